@@ -1,0 +1,89 @@
+import { after, before } from "node:test";
+import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
+import { launchChromium } from "./browser";
+
+export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:4190/";
+export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? "http://127.0.0.1:8790/";
+
+let browser: Browser | undefined;
+
+/** One browser per test file; each test gets a fresh context, so an empty store. */
+export function useBrowser(): void {
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  console: string[];
+  close(): Promise<void>;
+}
+
+/** A phone-sized touch page on the app; `store` is written before the app starts. */
+export async function openApp(
+  options: { store?: Record<string, string>; wait?: boolean } = {},
+): Promise<AppPage> {
+  if (!browser) throw new Error("useBrowser() first");
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on("console", (m: ConsoleMessage) => lines.push(m.text()));
+  page.on("pageerror", (e) => lines.push(`pageerror: ${e.message}`));
+  if (options.store) {
+    await page.goto(APP_URL);
+    await writeStore(page, options.store);
+    await page.reload();
+  } else {
+    await page.goto(APP_URL);
+  }
+  return { page, context, console: lines, close: () => context.close() };
+}
+
+/** Writes keys through the app's own store (secure keys are sealed as in real use). */
+export async function writeStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.waitForFunction(() => "__velto" in window);
+  await page.evaluate(async (e) => {
+    const { store } = (
+      window as unknown as { __velto: { store: { setString(k: string, v: string): Promise<void> } } }
+    ).__velto;
+    for (const [k, v] of Object.entries(e)) await store.setString(k, v);
+  }, entries);
+}
+
+export async function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      (
+        window as unknown as { __velto: { store: { getString(k: string): Promise<string | null> } } }
+      ).__velto.store.getString(k),
+    key,
+  );
+}
+
+/** Test controls of the stand-in. */
+export async function standin(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(STANDIN_URL + path, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json().catch(() => undefined);
+}
+
+export async function resetStandin(seed?: unknown): Promise<void> {
+  await standin("__control/reset", seed ?? {});
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

@@ -1,0 +1,34 @@
+import type { KeyValueStore } from "../../lib/platform/store";
+import { CUSTOMER_CARE_TYPE, SessionKeys } from "../../lib/session/keys";
+
+export interface ShellValues {
+  isDoubleScreen?: boolean;
+  isSingleScreen?: boolean;
+}
+
+export type FirstShell = { name: "BottomNavBaseScreen" | "C_BottomNavBaseScreen"; values: ShellValues };
+
+/** Absent means the double-column layout. */
+export async function readLayoutChoice(store: KeyValueStore): Promise<boolean> {
+  return (await store.getBool(SessionKeys.isDoubleScreenSelected)) ?? true;
+}
+
+/** The customer-care shell needs both the type mark and a token; everyone else gets the merchant shell. */
+export async function decideFirstShell(
+  store: KeyValueStore,
+  isDoubleScreenSelected: boolean,
+): Promise<FirstShell> {
+  const [type, token] = await Promise.all([
+    store.getString(SessionKeys.type),
+    store.getString(SessionKeys.token),
+  ]);
+  const values = { isDoubleScreen: isDoubleScreenSelected, isSingleScreen: !isDoubleScreenSelected };
+  const name =
+    type === CUSTOMER_CARE_TYPE && token !== null ? "C_BottomNavBaseScreen" : "BottomNavBaseScreen";
+  return { name, values };
+}
+
+/** Tab 1 only for exactly (false, true). */
+export function openingTab(v: ShellValues): 0 | 1 {
+  return v.isDoubleScreen === false && v.isSingleScreen === true ? 1 : 0;
+}

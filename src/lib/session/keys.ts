@@ -1,0 +1,20 @@
+/** Keys of the device store. */
+export const SessionKeys = {
+  token: "token",
+  merchantId: "merchantId",
+  merchantName: "merchantName",
+  mobileNumber: "mobileNumber",
+  customerCareId: "customerCareId",
+  type: "type",
+  isLogin: "isLogin",
+  userData: "user-data",
+  isDoubleScreenSelected: "isDoubleScreenSelected",
+} as const;
+
+export const CUSTOMER_CARE_TYPE = "customercare";
+
+/** A value written from a response is stored as text; absent shows as "null". */
+export function storedText(v: unknown): string {
+  if (v === undefined || v === null) return "null";
+  return typeof v === "string" ? v : typeof v === "object" ? JSON.stringify(v) : String(v);
+}
