@@ -2,8 +2,8 @@ import { after, before } from "node:test";
 import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
 import { launchChromium } from "./browser";
 
-export const APP_URL = process.env.E2E_APP_URL ?? "http://127.0.0.1:4190/";
-export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? "http://127.0.0.1:8790/";
+export const APP_URL = process.env.E2E_APP_URL ?? `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4190}/`;
+export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8790}/`;
 
 let browser: Browser | undefined;
 

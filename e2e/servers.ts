@@ -1,12 +1,14 @@
 import { preview } from "vite";
 import { startStandin } from "../standin/server";
 
-export const STANDIN_PORT = 8790;
-export const APP_PORT = 4190;
+// Ports can be moved so that several runs can share a machine.
+export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8790);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4190);
+export const E2E_OUT_DIR = `dist-e2e/${STANDIN_PORT}`;
 
 /** The stand-in on the port the e2e build talks to, and the built app beside it. */
 export async function startServers(
-  outDir = "dist-e2e",
+  outDir = E2E_OUT_DIR,
 ): Promise<{ appUrl: string; standinUrl: string; close(): Promise<void> }> {
   const standin = await startStandin({ port: STANDIN_PORT, quiet: true });
   const server = await preview({
