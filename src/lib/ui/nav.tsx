@@ -14,6 +14,10 @@ export type ScreenName = keyof ScreenProps & string;
 // biome-ignore lint/suspicious/noExplicitAny: the registry holds components of every screen's props
 const registry = new Map<string, ComponentType<any>>();
 
+export function isScreenRegistered(name: string): boolean {
+  return registry.has(name);
+}
+
 export function registerScreen<K extends ScreenName>(
   name: K,
   component: ComponentType<ScreenProps[K]>,
@@ -49,6 +53,11 @@ class NavStack {
   }
 
   push<K extends ScreenName>(name: K, props: ScreenProps[K]): void {
+    // A screen of a part of the app that is not built yet: stay where we are.
+    if (!registry.has(name)) {
+      console.log(`Screen not available: ${name}`);
+      return;
+    }
     this.entries = [...this.entries, { id: this.nextId++, name, props: props as object }];
     if (typeof history !== "undefined" && !Capacitor.isNativePlatform()) {
       history.pushState({ velto: this.historyDepth + 1 }, "");
