@@ -1,16 +1,10 @@
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
-import { E2E_OUT_DIR, STANDIN_PORT, startServers } from "./servers";
+import { buildForStandin, startServers } from "./servers";
 
 // Builds the app against the stand-in's port, starts both, runs every *.e2e.ts one at a time
 // (they share one stand-in) and exits with the runner's code.
-const build = spawn("npx", ["vite", "build", "--mode", "e2e", "--outDir", E2E_OUT_DIR, "--logLevel", "warn"], {
-  stdio: "inherit",
-  env: { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${STANDIN_PORT}/` },
-});
-const built = await new Promise<number>((r) => build.on("exit", (c) => r(c ?? 1)));
-if (built !== 0) process.exit(built);
-
+await buildForStandin();
 const servers = await startServers();
 const only = process.argv.slice(2);
 const files = readdirSync("e2e")

@@ -1,3 +1,4 @@
+import { spawn } from "node:child_process";
 import { preview } from "vite";
 import { startStandin } from "../standin/server";
 
@@ -5,6 +6,16 @@ import { startStandin } from "../standin/server";
 export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8790);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4190);
 export const E2E_OUT_DIR = `dist-e2e/${STANDIN_PORT}`;
+
+/** Builds the app with its backend address on the stand-in's port. */
+export async function buildForStandin(): Promise<void> {
+  const build = spawn("npx", ["vite", "build", "--mode", "e2e", "--outDir", E2E_OUT_DIR, "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${STANDIN_PORT}/` },
+  });
+  const code = await new Promise<number>((r) => build.on("exit", (c) => r(c ?? 1)));
+  if (code !== 0) throw new Error(`build failed with ${code}`);
+}
 
 /** The stand-in on the port the e2e build talks to, and the built app beside it. */
 export async function startServers(

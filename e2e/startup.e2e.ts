@@ -1,0 +1,113 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+import { openApp, resetStandin, standin, useBrowser, writeStore } from "./harness";
+
+useBrowser();
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  auth: string;
+}
+
+async function requestedPaths(): Promise<LoggedRequest[]> {
+  return (await standin("__control/requests")) as LoggedRequest[];
+}
+
+describe("start-up", () => {
+  beforeEach(() => resetStandin());
+
+  test("first launch shows the splash, then the visitor's double-column tab", async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByText("Do Business with us").waitFor();
+    assert.ok(await page.getByRole("img", { name: "Velto Zanmo" }).isVisible());
+    assert.ok(await page.getByText("www.veltozanmo.com").isVisible());
+    assert.ok(await page.getByRole("progressbar").first().isVisible());
+    await page.getByRole("tab", { name: "Double Screen" }).waitFor();
+    assert.equal(await page.getByRole("tab", { name: "Double Screen" }).getAttribute("aria-selected"), "true");
+    assert.equal(await page.getByRole("tab", { name: "Single Screen" }).getAttribute("aria-selected"), "false");
+    assert.equal(await page.getByText("Do Business with us").count(), 0, "the splash leaves the stack");
+    await app.close();
+  });
+
+  test("a stored layout choice of single column opens the single-column tab", async () => {
+    const app = await openApp({ store: { isDoubleScreenSelected: "false" } });
+    const tab = app.page.getByRole("tab", { name: "Single Screen" });
+    await tab.waitFor();
+    assert.equal(await tab.getAttribute("aria-selected"), "true");
+    await app.close();
+  });
+
+  test("a stored customer-care session opens the customer-care shell", async () => {
+    const app = await openApp({ store: { type: "customercare", token: "cc-token" } });
+    await app.page.getByRole("tab", { name: "Double Screen" }).waitFor();
+    // The customer-care lists read the customer-care paths, never the merchant or public ones.
+    await app.page.waitForTimeout(500);
+    const paths = (await requestedPaths()).map((r) => r.path);
+    assert.ok(
+      paths.some((p) => p.startsWith("api/customer-care/products")),
+      `customer-care list requested: ${paths}`,
+    );
+    assert.ok(!paths.some((p) => p.startsWith("api/clients/") || p.startsWith("api/merchants/vehicles/products?")));
+    await app.close();
+  });
+
+  test("a customer-care type without a token opens the visitor's shell", async () => {
+    const app = await openApp({ store: { type: "customercare" } });
+    await app.page.getByRole("tab", { name: "Double Screen" }).waitFor();
+    await app.page.waitForTimeout(500);
+    const paths = (await requestedPaths()).map((r) => r.path);
+    assert.ok(paths.some((p) => p.startsWith("api/clients/vehicles/products")), `public list requested: ${paths}`);
+    assert.ok(!paths.some((p) => p.startsWith("api/customer-care/")));
+    await app.close();
+  });
+});
+
+describe("device store", () => {
+  test("the session secrets never sit in localStorage or IndexedDB in clear", async () => {
+    const app = await openApp();
+    const token = "tok-9f2c1e7a55d04b";
+    const record = JSON.stringify({ status: "ok", message: null, payload: { token } });
+    await writeStore(app.page, { token, "user-data": record, merchantId: "7" });
+    const dump = await app.page.evaluate(async () => {
+      const parts: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i) ?? "";
+        parts.push(k, localStorage.getItem(k) ?? "");
+      }
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((res, rej) => {
+          const r = indexedDB.open(info.name ?? "");
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const name of Array.from(db.objectStoreNames)) {
+          const all = await new Promise<unknown[]>((res, rej) => {
+            const r = db.transaction(name).objectStore(name).getAll();
+            r.onsuccess = () => res(r.result);
+            r.onerror = () => rej(r.error);
+          });
+          for (const v of all) {
+            const value = v as { data?: ArrayBuffer };
+            parts.push(value?.data ? new TextDecoder().decode(value.data) : JSON.stringify(v));
+          }
+        }
+        db.close();
+      }
+      return parts.join("\n");
+    });
+    assert.ok(dump.includes("merchantId"), "the plain keys are where the test looks");
+    assert.ok(!dump.includes(token), "token in clear");
+    assert.ok(!dump.includes('"payload"'), "sign-in record in clear");
+    // The app still reads its own session back after a restart.
+    await app.page.reload();
+    const readBack = await app.page.evaluate(async () =>
+      (
+        window as unknown as { __velto: { store: { getString(k: string): Promise<string | null> } } }
+      ).__velto.store.getString("token"),
+    );
+    assert.equal(readBack, token);
+    await app.close();
+  });
+});
