@@ -3,7 +3,8 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-c
 import { launchChromium } from "./browser";
 
 export const APP_URL = process.env.E2E_APP_URL ?? `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4190}/`;
-export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8790}/`;
+export const STANDIN_URL =
+  process.env.E2E_STANDIN_URL ?? `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8790}/`;
 
 let browser: Browser | undefined;
 

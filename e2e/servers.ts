@@ -9,10 +9,14 @@ export const E2E_OUT_DIR = `dist-e2e/${STANDIN_PORT}`;
 
 /** Builds the app with its backend address on the stand-in's port. */
 export async function buildForStandin(): Promise<void> {
-  const build = spawn("npx", ["vite", "build", "--mode", "e2e", "--outDir", E2E_OUT_DIR, "--logLevel", "warn"], {
-    stdio: "inherit",
-    env: { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${STANDIN_PORT}/` },
-  });
+  const build = spawn(
+    "npx",
+    ["vite", "build", "--mode", "e2e", "--outDir", E2E_OUT_DIR, "--logLevel", "warn"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_BACKEND_URL: `http://127.0.0.1:${STANDIN_PORT}/` },
+    },
+  );
   const code = await new Promise<number>((r) => build.on("exit", (c) => r(c ?? 1)));
   if (code !== 0) throw new Error(`build failed with ${code}`);
 }

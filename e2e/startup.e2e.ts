@@ -25,8 +25,14 @@ describe("start-up", () => {
     assert.ok(await page.getByText("www.veltozanmo.com").isVisible());
     assert.ok(await page.getByRole("progressbar").first().isVisible());
     await page.getByRole("tab", { name: "Double Screen" }).waitFor();
-    assert.equal(await page.getByRole("tab", { name: "Double Screen" }).getAttribute("aria-selected"), "true");
-    assert.equal(await page.getByRole("tab", { name: "Single Screen" }).getAttribute("aria-selected"), "false");
+    assert.equal(
+      await page.getByRole("tab", { name: "Double Screen" }).getAttribute("aria-selected"),
+      "true",
+    );
+    assert.equal(
+      await page.getByRole("tab", { name: "Single Screen" }).getAttribute("aria-selected"),
+      "false",
+    );
     assert.equal(await page.getByText("Do Business with us").count(), 0, "the splash leaves the stack");
     await app.close();
   });
@@ -49,7 +55,9 @@ describe("start-up", () => {
       paths.some((p) => p.startsWith("api/customer-care/products")),
       `customer-care list requested: ${paths}`,
     );
-    assert.ok(!paths.some((p) => p.startsWith("api/clients/") || p.startsWith("api/merchants/vehicles/products?")));
+    assert.ok(
+      !paths.some((p) => p.startsWith("api/clients/") || p.startsWith("api/merchants/vehicles/products?")),
+    );
     await app.close();
   });
 
@@ -58,7 +66,10 @@ describe("start-up", () => {
     await app.page.getByRole("tab", { name: "Double Screen" }).waitFor();
     await app.page.waitForTimeout(500);
     const paths = (await requestedPaths()).map((r) => r.path);
-    assert.ok(paths.some((p) => p.startsWith("api/clients/vehicles/products")), `public list requested: ${paths}`);
+    assert.ok(
+      paths.some((p) => p.startsWith("api/clients/vehicles/products")),
+      `public list requested: ${paths}`,
+    );
     assert.ok(!paths.some((p) => p.startsWith("api/customer-care/")));
     await app.close();
   });

@@ -26,7 +26,11 @@ await buildForStandin();
 const servers = await startServers();
 const browser = await launchChromium();
 const newPage = async (): Promise<Page> => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   await slowDown(page);
   return page;
@@ -45,4 +49,6 @@ await browser.close();
 await servers.close();
 
 console.log(`initial JavaScript (gzip):            ${(bytes / 1024).toFixed(1)} KB`);
-console.log(`navigation to first shell (median):   ${median(toShell).toFixed(0)} ms (includes the 1 s splash)`);
+console.log(
+  `navigation to first shell (median):   ${median(toShell).toFixed(0)} ms (includes the 1 s splash)`,
+);

@@ -6,7 +6,9 @@ const BUDGET_BYTES = 400 * 1024;
 const { files, bytes } = initialJsGzipBytes(process.argv[2] ?? "dist");
 const kb = (bytes / 1024).toFixed(1);
 if (bytes > BUDGET_BYTES) {
-  console.error(`Initial JavaScript is ${kb} KB gzip, over the ${BUDGET_BYTES / 1024} KB budget: ${files.join(", ")}`);
+  console.error(
+    `Initial JavaScript is ${kb} KB gzip, over the ${BUDGET_BYTES / 1024} KB budget: ${files.join(", ")}`,
+  );
   process.exit(1);
 }
 console.log(`Initial JavaScript: ${kb} KB gzip (budget ${BUDGET_BYTES / 1024} KB)`);

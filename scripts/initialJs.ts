@@ -12,6 +12,9 @@ export function initialScripts(html: string): string[] {
 
 export function initialJsGzipBytes(distDir = "dist"): { files: string[]; bytes: number } {
   const files = initialScripts(readFileSync(join(distDir, "index.html"), "utf8"));
-  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f)), { level: 9 }).length, 0);
+  const bytes = files.reduce(
+    (sum, f) => sum + gzipSync(readFileSync(join(distDir, f)), { level: 9 }).length,
+    0,
+  );
   return { files, bytes };
 }
