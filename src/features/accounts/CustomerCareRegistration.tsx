@@ -1,0 +1,117 @@
+import { IonContent, IonIcon } from "@ionic/react";
+import { call, logoFacebook } from "ionicons/icons";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { AccountField } from "./AccountField";
+import { LOGO } from "./constants";
+import {
+  callSupport,
+  customerCareRegistration,
+  openSocialPage,
+  type RegistrationErrors,
+  validateRegistration,
+} from "./registration";
+import "./accounts.css";
+
+declare module "../../lib/ui/nav" {
+  interface ScreenProps {
+    CustomerCareRegistration: Record<string, never>;
+  }
+}
+
+const gap = (height: string): CSSProperties => ({ height, flex: "none" });
+
+export function CustomerCareRegistration(): React.JSX.Element {
+  const [name, setName] = useState("");
+  const [mobile, setMobile] = useState("");
+  const [password, setPassword] = useState("");
+  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Editing a field drops its stale message; the check itself runs only on "Create".
+  const edit = (key: keyof RegistrationErrors, set: (v: string) => void) => (v: string) => {
+    set(v);
+    setErrors((e) => ({ ...e, [key]: undefined }));
+  };
+
+  const onCreate = () => {
+    const fields = { name, mobile, password };
+    const found = validateRegistration(fields);
+    setErrors(found);
+    if (found.name || found.mobile || found.password) return;
+    void customerCareRegistration(fields, () => mounted.current);
+  };
+
+  return (
+    <IonContent>
+      <main className="vz-acc-column">
+        <div style={gap("calc(100vh / 10)")} />
+        <img className="vz-acc-logo" src={LOGO} alt="Velto Zanmo" width={170} height={80} />
+        <p className="vz-acc-text vz-acc-pre"> Do Business with Us</p>
+        <div style={gap("calc(100vh / 10)")} />
+        <h1 className="vz-acc-text vz-acc-title">Customer Care Registration</h1>
+        <div style={gap("calc(100vh / 80)")} />
+        <AccountField
+          look="hint"
+          text="Name"
+          value={name}
+          onChange={edit("name", setName)}
+          error={errors.name}
+        />
+        <div style={gap("calc(100vh / 80)")} />
+        <AccountField
+          look="hint"
+          text="Phone Number"
+          inputMode="numeric"
+          value={mobile}
+          onChange={edit("mobile", setMobile)}
+          error={errors.mobile}
+        />
+        <div style={gap("calc(100vh / 80)")} />
+        <AccountField
+          look="hint"
+          text="Password"
+          hidden
+          autoComplete="new-password"
+          value={password}
+          onChange={edit("password", setPassword)}
+          error={errors.password}
+        />
+        <div style={gap("calc(100vh / 15)")} />
+        <button type="button" className="vz-acc-primary" onClick={onCreate}>
+          Create
+        </button>
+        <div style={gap("calc(100vh / 60)")} />
+        <p className="vz-acc-text">Connect with Us</p>
+        <div style={gap("calc(100vh / 50)")} />
+        <div className="vz-acc-contacts">
+          <button
+            type="button"
+            className="vz-acc-iconbutton"
+            aria-label="Call"
+            onClick={() => void callSupport()}
+          >
+            <IonIcon icon={call} aria-hidden="true" />
+          </button>
+          <div style={{ width: "20vw" }} />
+          <button
+            type="button"
+            className="vz-acc-iconbutton"
+            aria-label="Social page"
+            onClick={() => void openSocialPage()}
+          >
+            <IonIcon icon={logoFacebook} aria-hidden="true" />
+          </button>
+        </div>
+        <p className="vz-acc-text">By signing in your agreeing our</p>
+        <p className="vz-acc-link">Term and Privacy Policy</p>
+      </main>
+    </IonContent>
+  );
+}

@@ -1,0 +1,145 @@
+import { IonIcon } from "@ionic/react";
+import { type ReactNode, useEffect, useState } from "react";
+import { createPortal } from "react-dom";
+import type { DrawerProps } from "../../lib/ui/drawer";
+import { pushBackHandler } from "../../lib/ui/nav";
+import {
+  DELETIONS,
+  type DrawerRole,
+  deleteMethode,
+  drawerHeight,
+  getPreffs,
+  logOutNow,
+  runEntry,
+  visibleEntries,
+} from "./drawer";
+import "./accounts.css";
+
+/** The white dialog of the drawers: a text and one action row. */
+function AlertDialog({
+  text,
+  onDismiss,
+  onActionRowTap,
+  children,
+}: {
+  text: string;
+  onDismiss(): void;
+  /** A tap on the action row that hits no button. */
+  onActionRowTap?(): void;
+  children: ReactNode;
+}): React.JSX.Element {
+  useEffect(
+    () =>
+      pushBackHandler(() => {
+        onDismiss();
+        return true;
+      }),
+    [onDismiss],
+  );
+  return createPortal(
+    <div className="vz-acc-dialog-layer">
+      <button type="button" className="vz-acc-dialog-barrier" aria-label="Close dialog" onClick={onDismiss} />
+      <div className="vz-acc-dialog" role="alertdialog" aria-modal="true" aria-label={text}>
+        <p className="vz-acc-dialog-text">{text}</p>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only the gaps between the buttons react; the buttons themselves take the keys */}
+        <div
+          className="vz-acc-dialog-actions"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) onActionRowTap?.();
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/** "Do you want to logout?" with "No" and "Yes"; used by both drawers. */
+export function LogOutAlartDialog({ onClose }: { onClose(): void }): React.JSX.Element {
+  return (
+    <AlertDialog text="Do you want to logout?" onDismiss={onClose} onActionRowTap={onClose}>
+      <button type="button" className="vz-acc-dialog-button" onClick={onClose}>
+        No
+      </button>
+      <button type="button" className="vz-acc-dialog-button" onClick={() => void logOutNow()}>
+        Yes
+      </button>
+    </AlertDialog>
+  );
+}
+
+function DeleteAccountDialog({ kind, onClose }: { kind: DrawerRole; onClose(): void }): React.JSX.Element {
+  return (
+    <AlertDialog
+      text="Are You Sure To Delete Your Account?"
+      onDismiss={onClose}
+      onActionRowTap={DELETIONS[kind].actionRowCloses ? onClose : undefined}
+    >
+      <button type="button" className="vz-acc-dialog-button" onClick={onClose}>
+        No
+      </button>
+      <button
+        type="button"
+        className="vz-acc-dialog-button vz-acc-danger"
+        onClick={() => void deleteMethode(kind)}
+      >
+        Yes
+      </button>
+    </AlertDialog>
+  );
+}
+
+function Drawer({ kind }: { kind: DrawerRole }): React.JSX.Element {
+  // Starts at 0 on every opening; the store's answer moves it to 1 or -1.
+  const [loginCounter, setLoginCounter] = useState(0);
+  const [dialog, setDialog] = useState<"logout" | "delete" | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    const initializePreffsBool = async () => {
+      const step = await getPreffs();
+      if (open) setLoginCounter((c) => c + step);
+    };
+    void initializePreffsBool();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <div
+      className={`vz-end-drawer vz-end-drawer--${kind}`}
+      style={{ height: drawerHeight(kind, loginCounter) }}
+    >
+      <ul>
+        {visibleEntries(kind, loginCounter).map((entry) => (
+          <li key={entry.title} className="vz-end-drawer-card">
+            <button
+              type="button"
+              onClick={() => {
+                const a = entry.action;
+                if ("dialog" in a) setDialog(a.dialog);
+                else runEntry(a);
+              }}
+            >
+              <IonIcon icon={entry.icon} aria-hidden="true" className={entry.danger ? "vz-acc-danger" : ""} />
+              <span>{entry.title}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {dialog === "logout" ? <LogOutAlartDialog onClose={() => setDialog(null)} /> : null}
+      {dialog === "delete" ? <DeleteAccountDialog kind={kind} onClose={() => setDialog(null)} /> : null}
+    </div>
+  );
+}
+
+export function EndDrawer(_: DrawerProps): React.JSX.Element {
+  return <Drawer kind="merchant" />;
+}
+
+export function C_EndDrawer(_: DrawerProps): React.JSX.Element {
+  return <Drawer kind="customerCare" />;
+}

@@ -1,0 +1,140 @@
+import { addCircle, grid, logIn, logOut, personAdd, trash } from "ionicons/icons";
+import { apiRequest, isSuccess } from "../../lib/backend/api";
+import { pathValue } from "../../lib/backend/urls";
+import { getStore } from "../../lib/platform/store";
+import { AuthUtility } from "../../lib/session/authUtility";
+import { SessionKeys } from "../../lib/session/keys";
+import { nav, type ScreenName } from "../../lib/ui/nav";
+import { showPlainSnackbar } from "../../lib/ui/snackbar";
+
+export type DrawerRole = "merchant" | "customerCare";
+
+/** When an entry shows, by the sign of `loginCounter` (0 = the store has not answered yet). */
+export type ShownWhen = "always" | "zeroOrMore" | "notOne";
+
+export type EntryAction =
+  | { open: "onTop"; screen: string }
+  | { open: "asRoot"; screen: "MerchantLoginScreen" | "CustomerCareLogin" }
+  | { dialog: "logout" | "delete" };
+
+export interface DrawerItemList {
+  title: string;
+  icon: string;
+  danger?: boolean;
+  shown: ShownWhen;
+  action: EntryAction;
+}
+
+const PREVIEW: DrawerItemList = {
+  title: "Preview",
+  icon: grid,
+  shown: "always",
+  action: { open: "onTop", screen: "MarchentDashBoard" },
+};
+
+export const DRAWER_ENTRIES: Record<DrawerRole, readonly DrawerItemList[]> = {
+  merchant: [
+    PREVIEW,
+    {
+      title: "Add New Car",
+      icon: addCircle,
+      shown: "zeroOrMore",
+      action: { open: "onTop", screen: "AddNewCar" },
+    },
+    {
+      title: "Merchent Login",
+      icon: logIn,
+      shown: "notOne",
+      action: { open: "asRoot", screen: "MerchantLoginScreen" },
+    },
+    {
+      title: "Customer Care Login",
+      icon: logIn,
+      shown: "notOne",
+      action: { open: "asRoot", screen: "CustomerCareLogin" },
+    },
+    { title: "Merchent Logout", icon: logOut, shown: "zeroOrMore", action: { dialog: "logout" } },
+    {
+      title: "Create Customar Care",
+      icon: personAdd,
+      shown: "zeroOrMore",
+      action: { open: "onTop", screen: "CustomerCareRegistration" },
+    },
+    {
+      title: "Delete Your Account",
+      icon: trash,
+      danger: true,
+      shown: "zeroOrMore",
+      action: { dialog: "delete" },
+    },
+  ],
+  customerCare: [
+    PREVIEW,
+    { title: "Logout", icon: logOut, shown: "zeroOrMore", action: { dialog: "logout" } },
+    { title: "Delete Account", icon: trash, danger: true, shown: "zeroOrMore", action: { dialog: "delete" } },
+  ],
+};
+
+export function isShown(when: ShownWhen, loginCounter: number): boolean {
+  if (when === "zeroOrMore") return loginCounter >= 0;
+  if (when === "notOne") return loginCounter !== 1;
+  return true;
+}
+
+export function visibleEntries(role: DrawerRole, loginCounter: number): DrawerItemList[] {
+  return DRAWER_ENTRIES[role].filter((e) => isShown(e.shown, loginCounter));
+}
+
+/** Panel height of each drawer. */
+export function drawerHeight(role: DrawerRole, loginCounter: number): number {
+  if (role === "customerCare") return 250;
+  return loginCounter < 0 ? 215 : 280;
+}
+
+/** The counter's step for one reading of the store: +1 with a token, -1 without. */
+export async function getPreffs(): Promise<1 | -1> {
+  return (await getStore().containsKey(SessionKeys.token)) ? 1 : -1;
+}
+
+export function runEntry(action: EntryAction): void {
+  if ("dialog" in action) return;
+  // Screens of other parts of the app are reached by name only.
+  if (action.open === "onTop") nav.push(action.screen as ScreenName, {} as never);
+  else nav.setRoot(action.screen, {});
+}
+
+/** Sign-out: clear everything, then the merchant sign-in screen. */
+export async function logOutNow(): Promise<void> {
+  await AuthUtility.clearUserInfo();
+  nav.setRoot("MerchantLoginScreen", {});
+  showPlainSnackbar("Successfully Logout");
+}
+
+export const DELETIONS: Record<DrawerRole, { path: string; idKey: string; actionRowCloses: boolean }> = {
+  merchant: { path: "api/merchant/auth/delete/", idKey: SessionKeys.merchantId, actionRowCloses: false },
+  customerCare: {
+    path: "api/customer-care/auth/delete/",
+    idKey: SessionKeys.customerCareId,
+    actionRowCloses: true,
+  },
+};
+
+/**
+ * Deletes the signed-in account of the drawer's kind. On success the store is
+ * cleared and the public listing opens; on any failure nothing changes.
+ */
+export async function deleteMethode(role: DrawerRole): Promise<boolean> {
+  const { path, idKey } = DELETIONS[role];
+  const id = await getStore().getString(idKey);
+  // A stored id never reaches another path than its own.
+  const res = await apiRequest({
+    method: "DELETE",
+    path: path + encodeURIComponent(pathValue(id)),
+    headers: "full",
+  });
+  if (!isSuccess(res)) return false;
+  await AuthUtility.clearUserInfo();
+  showPlainSnackbar("Account Delete Successfully");
+  nav.setRoot("BottomNavBaseScreen", {});
+  return true;
+}

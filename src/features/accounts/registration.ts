@@ -1,0 +1,69 @@
+import { apiRequest, isSuccess } from "../../lib/backend/api";
+import { getLauncher } from "../../lib/platform/launcher";
+import { nav } from "../../lib/ui/nav";
+import { showPlainSnackbar } from "../../lib/ui/snackbar";
+import { SOCIAL_PAGE_URL, SUPPORT_PHONE_NUMBER } from "./constants";
+
+export interface RegistrationFields {
+  name: string;
+  mobile: string;
+  password: string;
+}
+
+export type RegistrationErrors = Partial<Record<keyof RegistrationFields, string>>;
+
+const EMPTY_MESSAGES: Record<keyof RegistrationFields, string> = {
+  name: "Enter Name",
+  mobile: "Phone Number",
+  password: "Enter Password",
+};
+
+export function validateRegistration(fields: RegistrationFields): RegistrationErrors {
+  const errors: RegistrationErrors = {};
+  for (const key of ["name", "mobile", "password"] as const)
+    if (fields[key] === "") errors[key] = EMPTY_MESSAGES[key];
+  return errors;
+}
+
+/** Creates the account with the signed-in merchant's token; true on status 200. */
+export async function registerCustomerCare(fields: RegistrationFields): Promise<boolean> {
+  const res = await apiRequest({
+    method: "POST",
+    path: "api/customer-care/auth/register",
+    headers: "full",
+    json: { name: fields.name, mobile: fields.mobile, password: fields.password },
+  });
+  return isSuccess(res);
+}
+
+/**
+ * The request and its outcome. `stillOpen` tells whether the screen is still
+ * there: a late success does not open a shell over whatever replaced it.
+ */
+export async function customerCareRegistration(
+  fields: RegistrationFields,
+  stillOpen: () => boolean = () => true,
+): Promise<void> {
+  if (await registerCustomerCare(fields)) {
+    showPlainSnackbar("Customer Care Registration Success!!!");
+    if (stillOpen()) nav.push("BottomNavBaseScreen", {});
+  } else {
+    showPlainSnackbar("Enter new mobile number and password");
+  }
+}
+
+export const SUPPORT_TEL_URL = `tel:${SUPPORT_PHONE_NUMBER}`;
+
+/** Opens `url` when the device can; otherwise nothing happens. */
+async function launchIfPossible(url: string): Promise<void> {
+  const launcher = getLauncher();
+  if (await launcher.canLaunch(url)) await launcher.launch(url);
+}
+
+export function callSupport(): Promise<void> {
+  return launchIfPossible(SUPPORT_TEL_URL);
+}
+
+export function openSocialPage(): Promise<void> {
+  return launchIfPossible(SOCIAL_PAGE_URL);
+}
