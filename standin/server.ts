@@ -661,6 +661,9 @@ export function createStandinApp(options: StandinAppOptions = {}): { app: Hono; 
     );
   });
 
+  // The app's reachability check asks the root; any answer will do, a 200 keeps consoles quiet.
+  app.get("/", (c) => ok(c, null, "Velto Zanmo stand-in"));
+
   // ---------- test controls ----------
 
   app.post("/__control/reset", async (c) => {

@@ -1,20 +1,8 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { VehicleList } from "./lists/VehicleList";
+import { LIST_VARIANTS } from "./lists/variants";
 
-// Placeholder lists until the stock browser lands.
-function Placeholder({ title }: { title: string }): React.JSX.Element {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </>
-  );
-}
-
-export const AdminDoublVehicle = () => <Placeholder title="Double column stock" />;
-export const HomeVehicle = () => <Placeholder title="Single column stock" />;
-export const C_AdminDoublVehicle = () => <Placeholder title="Customer care double column stock" />;
-export const C_HomeVehicle = () => <Placeholder title="Customer care single column stock" />;
+// The four list screens: one implementation, the variant table says how they differ.
+export const HomeVehicle = () => <VehicleList variant={LIST_VARIANTS.HomeVehicle} />;
+export const AdminDoublVehicle = () => <VehicleList variant={LIST_VARIANTS.AdminDoublVehicle} />;
+export const C_HomeVehicle = () => <VehicleList variant={LIST_VARIANTS.C_HomeVehicle} />;
+export const C_AdminDoublVehicle = () => <VehicleList variant={LIST_VARIANTS.C_AdminDoublVehicle} />;

@@ -1,4 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { nav } from "./nav";
+import "./snackbar.css";
 
 export type SnackbarLook = "white" | "plain";
 
@@ -46,9 +48,13 @@ class SnackbarQueue {
 export const snackbarQueue = new SnackbarQueue();
 
 export const SnackbarUtils = {
-  /** The white bar with black text. */
+  /** The white bar with black text; it returns at once. */
   showSnackbar(message: string): void {
     snackbarQueue.show(message, "white");
+  },
+  /** The platform's default dark bar. */
+  showPlainSnackbar(message: string): void {
+    snackbarQueue.show(message, "plain");
   },
 };
 
@@ -57,36 +63,55 @@ export function showPlainSnackbar(message: string): void {
   snackbarQueue.show(message, "plain");
 }
 
+const LOOKS: Record<SnackbarLook, { background: string; color: string }> = {
+  white: { background: "#ffffff", color: "#000000" },
+  plain: { background: "#323232", color: "rgba(255, 255, 255, 0.87)" },
+};
+
+/**
+ * The one message bar, at the app's root so that a message outlives the screen
+ * that showed it. Each message stays its full time, then the next one comes.
+ */
 export function SnackbarHost(): React.JSX.Element | null {
   const msg = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.current);
-  const [, setTick] = useState(0);
+  const screens = useSyncExternalStore(nav.subscribe, nav.snapshot);
+  const [bottom, setBottom] = useState(0);
+  // Like a screen's own bar, it sits above the top screen's bottom bar, if it has one.
+  useLayoutEffect(() => {
+    if (!msg || screens.length === 0) return;
+    const footer = document.querySelector('[data-screen]:not([aria-hidden="true"]) ion-footer');
+    setBottom(footer ? Math.round(footer.getBoundingClientRect().height) : 0);
+  }, [msg, screens]);
   useEffect(() => {
     if (!msg) return;
-    const t = setTimeout(() => {
-      snackbarQueue.done(msg.id);
-      setTick((n) => n + 1);
-    }, SNACKBAR_MS);
+    const t = setTimeout(() => snackbarQueue.done(msg.id), SNACKBAR_MS);
     return () => clearTimeout(t);
   }, [msg]);
   if (!msg) return null;
-  const white = msg.look === "white";
   return (
     <div
+      key={msg.id}
       role="status"
       aria-live="polite"
+      className="vz-snackbar"
       style={{
         position: "fixed",
-        left: 8,
-        right: 8,
-        bottom: 8,
+        left: 0,
+        right: 0,
+        bottom,
         zIndex: 100000,
-        padding: "14px 16px",
-        borderRadius: 4,
+        // It carries no action: taps reach the tabs beneath.
+        pointerEvents: "none",
+        minHeight: 48,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        padding: bottom > 0 ? "14px 16px" : "14px 16px calc(14px + env(safe-area-inset-bottom, 0px))",
         fontFamily: "Roboto, sans-serif",
         fontSize: 14,
-        boxShadow: "0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14)",
-        background: white ? "#ffffff" : "#323232",
-        color: white ? "#000000" : "rgba(255,255,255,0.87)",
+        lineHeight: "20px",
+        boxShadow: "0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px rgba(0,0,0,.14), 0 1px 18px rgba(0,0,0,.12)",
+        ...LOOKS[msg.look],
       }}
     >
       {msg.text}

@@ -1,0 +1,51 @@
+import { IonContent } from "@ionic/react";
+import { getStore } from "../../lib/platform/store";
+import { SessionKeys } from "../../lib/session/keys";
+import { nav } from "../../lib/ui/nav";
+import type { ShellValues } from "./firstShell";
+import "./shell.css";
+
+declare module "../../lib/ui/nav" {
+  interface ScreenProps {
+    MarchentDashBoard: Record<string, never>;
+  }
+}
+
+/** Kept for the next launch; the shell opens without waiting for the store. */
+export function saveSelectedScreenType(isDoubleScreenSelected: boolean): void {
+  void getStore()
+    .setBool(SessionKeys.isDoubleScreenSelected, isDoubleScreenSelected)
+    .catch(() => undefined);
+}
+
+const CHOICES: readonly { label: string; double: boolean }[] = [
+  { label: "Double", double: true },
+  { label: "Single", double: false },
+];
+
+export function shellValuesFor(double: boolean): ShellValues {
+  return { isDoubleScreen: double, isSingleScreen: !double };
+}
+
+/** The layout choice: always a merchant shell, opened on top. */
+export function MarchentDashBoard(): React.JSX.Element {
+  return (
+    <IonContent className="vz-dashboard">
+      <div className="vz-dashboard-cards">
+        {CHOICES.map((c) => (
+          <button
+            key={c.label}
+            type="button"
+            className="vz-dashboard-card"
+            onClick={() => {
+              saveSelectedScreenType(c.double);
+              nav.push("BottomNavBaseScreen", shellValuesFor(c.double));
+            }}
+          >
+            {c.label}
+          </button>
+        ))}
+      </div>
+    </IonContent>
+  );
+}

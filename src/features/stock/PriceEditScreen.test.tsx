@@ -1,0 +1,116 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { memoryStore, setStoreForTests } from "../../lib/platform/store";
+import { nav, registerScreen } from "../../lib/ui/nav";
+import { snackbarQueue } from "../../lib/ui/snackbar";
+import { fakeBackend } from "./actions/testing";
+import { initialPriceFields, PriceEditScreen, updatePrice, validateAskingPrice } from "./PriceEditScreen";
+
+registerScreen("BottomNavBaseScreen", () => null);
+registerScreen("PriceEditScreen", PriceEditScreen);
+
+let backend: ReturnType<typeof fakeBackend>;
+const user = userEvent.setup();
+
+beforeEach(() => {
+  setStoreForTests(memoryStore({ token: "tok" }));
+  backend = fakeBackend();
+  snackbarQueue.clearForTests();
+  act(() => {
+    nav.resetForTests();
+    nav.setRoot("BottomNavBaseScreen", {});
+    nav.push("PriceEditScreen", { vehicleName: "Axio", price: "1000", id: 7 });
+  });
+});
+afterEach(() => backend.restore());
+
+describe("price edit rules", () => {
+  it.each([
+    [
+      { vehicleName: "a", price: "1000" },
+      { price: "1000", purchase_price: "0", fixed_price: "0" },
+    ],
+    [
+      { vehicleName: "a", price: "null", purchase_price: "null", fixed_price: "" },
+      { price: "null", purchase_price: "null", fixed_price: "" },
+    ],
+  ])("start texts of %j", (values, fields) => {
+    expect(initialPriceFields(values)).toStrictEqual(fields);
+  });
+
+  it.each([
+    ["", "Enter Price"],
+    [" ", null],
+    ["12.5", null],
+  ])("asking price %j -> %s", (text, problem) => {
+    expect(validateAskingPrice(text)).toBe(problem);
+  });
+
+  it("sends the typed texts as strings, in key order, to the vehicle's update path", async () => {
+    await updatePrice(undefined, { price: "-1", purchase_price: "", fixed_price: "9.5" });
+    const [req] = backend.sent;
+    expect(req.method).toBe("PUT");
+    expect(req.path).toBe("api/merchants/vehicles/products/null/update");
+    expect(req.headers.Authorization).toBe("Bearer tok");
+    expect(req.text).toBe('{"purchase_price":"","fixed_price":"9.5","price":"-1"}');
+  });
+});
+
+function Screen() {
+  return <PriceEditScreen vehicleName="Axio" price="1000" id={7} />;
+}
+
+describe("price edit screen", () => {
+  it("shows the vehicle and its prices, with 0 for absent purchase and fixed prices", () => {
+    render(<Screen />);
+    expect(screen.getByRole("heading", { name: "Axio" })).toBeInTheDocument();
+    expect(screen.getByLabelText("Asking Price")).toHaveValue("1000");
+    expect(screen.getByLabelText("Purchase Price")).toHaveValue("0");
+    expect(screen.getByLabelText("Fixed Price")).toHaveValue("0");
+  });
+
+  it("an empty asking price shows Enter Price and sends nothing", async () => {
+    render(<Screen />);
+    await user.clear(screen.getByLabelText("Asking Price"));
+    await user.click(screen.getByRole("button", { name: "Price Update" }));
+    expect(screen.getByText("Enter Price")).toBeInTheDocument();
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  it("success: spinner while sending, message, fresh merchant shell", async () => {
+    let release: () => void = () => undefined;
+    backend.answer = () =>
+      new Promise((r) => {
+        release = () => r({ status: 200, body: {} });
+      });
+    render(<Screen />);
+    await user.clear(screen.getByLabelText("Fixed Price"));
+    await user.type(screen.getByLabelText("Fixed Price"), "950");
+    await user.click(screen.getByRole("button", { name: "Price Update" }));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Price Update" })).toBeNull();
+    expect(JSON.parse(backend.sent[0].text ?? "")).toStrictEqual({
+      purchase_price: "0",
+      fixed_price: "950",
+      price: "1000",
+    });
+    act(() => release());
+    await waitFor(() => expect(snackbarQueue.current()?.text).toBe("Price Update Succesfuly"));
+    expect(nav.depth).toBe(1);
+    expect(nav.topName()).toBe("BottomNavBaseScreen");
+  });
+
+  it.each([[{ status: 500 }], [{ status: 204 }], ["network" as const]])(
+    "failure %j: message, typed values kept, the button back",
+    async (answer) => {
+      backend.answer = () => answer;
+      render(<Screen />);
+      await user.type(screen.getByLabelText("Purchase Price"), "5");
+      await user.click(screen.getByRole("button", { name: "Price Update" }));
+      await waitFor(() => expect(snackbarQueue.current()?.text).toBe("Faild to update Price!! try again"));
+      expect(await screen.findByRole("button", { name: "Price Update" })).toBeInTheDocument();
+      expect(screen.getByLabelText("Purchase Price")).toHaveValue("05");
+      expect(nav.topName()).toBe("PriceEditScreen");
+    },
+  );
+});

@@ -1,0 +1,110 @@
+import { useEffect, useId } from "react";
+import { createPortal } from "react-dom";
+import { pushBackHandler } from "../../../lib/ui/nav";
+import { CircleSpinner } from "../../../lib/ui/spinners";
+import type { LookupOption } from "./requests";
+import "./actions.css";
+
+/** A modal layer over the whole screen; a tap outside or Android back closes it. */
+function Modal({
+  labelledBy,
+  onDismiss,
+  className,
+  children,
+}: {
+  labelledBy: string;
+  onDismiss(): void;
+  className: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  useEffect(
+    () =>
+      pushBackHandler(() => {
+        onDismiss();
+        return true;
+      }),
+    [onDismiss],
+  );
+  return createPortal(
+    <div className="vz-modal-layer">
+      <button
+        type="button"
+        className="vz-modal-backdrop"
+        tabIndex={-1}
+        aria-hidden="true"
+        onClick={onDismiss}
+      />
+      <div role="dialog" aria-modal="true" aria-labelledby={labelledBy} className={className}>
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+export function AvailabilityDialog({
+  options,
+  onChoose,
+  onClose,
+}: {
+  options: readonly LookupOption[];
+  onChoose(option: LookupOption): void;
+  onClose(): void;
+}): React.JSX.Element {
+  const titleId = useId();
+  return (
+    <Modal labelledBy={titleId} onDismiss={onClose} className="vz-availability-dialog">
+      <h2 id={titleId} className="vz-title-small vz-dialog-title">
+        Availability
+      </h2>
+      <div className="vz-availability-options">
+        {options.map((o) => (
+          <button
+            key={o.id}
+            type="button"
+            className="vz-availability-option vz-body-small"
+            onClick={() => onChoose(o)}
+          >
+            {o.title}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="vz-dialog-close" aria-label="Close" onClick={onClose}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            fill="#ffffff"
+            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          />
+        </svg>
+      </button>
+    </Modal>
+  );
+}
+
+export function DeleteDialog({
+  pending,
+  onYes,
+  onNo,
+}: {
+  pending: boolean;
+  onYes(): void;
+  onNo(): void;
+}): React.JSX.Element {
+  const titleId = useId();
+  return (
+    <Modal labelledBy={titleId} onDismiss={onNo} className="vz-delete-dialog">
+      <h2 id={titleId} className="vz-delete-title">
+        Do you want to delete?
+      </h2>
+      <div className="vz-delete-buttons">
+        <button type="button" className="vz-text-button" disabled={pending} onClick={onYes}>
+          {pending ? <CircleSpinner size={16} color="#ffffff" /> : null}
+          Yes
+        </button>
+        <button type="button" className="vz-text-button" onClick={onNo}>
+          No
+        </button>
+      </div>
+    </Modal>
+  );
+}

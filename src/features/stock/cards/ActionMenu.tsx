@@ -1,0 +1,75 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { pushBackHandler } from "../../../lib/ui/nav";
+
+const ITEM_HEIGHT = 48;
+const PADDING = 8;
+const MARGIN = 8;
+
+/**
+ * The card's pop-up menu, mounted only while open: it lies over its button,
+ * right-aligned with it and kept inside the window.
+ */
+export function ActionMenu({
+  anchor,
+  items,
+  onSelect,
+  onClose,
+}: {
+  anchor: HTMLElement;
+  items: readonly string[];
+  onSelect(value: string): void;
+  onClose(): void;
+}): React.JSX.Element {
+  const menuRef = useRef<HTMLDivElement>(null);
+  const [position] = useState(() => {
+    const r = anchor.getBoundingClientRect();
+    const height = items.length * ITEM_HEIGHT + 2 * PADDING;
+    const top = Math.max(MARGIN, Math.min(r.top, window.innerHeight - height - MARGIN));
+    const right = Math.max(MARGIN, window.innerWidth - r.right);
+    return { top, right };
+  });
+
+  useEffect(
+    () =>
+      pushBackHandler(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
+  useLayoutEffect(() => {
+    menuRef.current?.querySelector<HTMLElement>("[role=menuitem]")?.focus({ preventScroll: true });
+  }, []);
+
+  return createPortal(
+    <div className="vz-menu-layer">
+      <button type="button" className="vz-menu-backdrop" tabIndex={-1} aria-hidden="true" onClick={onClose} />
+      <div
+        ref={menuRef}
+        role="menu"
+        className="vz-action-menu"
+        style={{ top: position.top, right: position.right }}
+        onKeyDown={(e) => {
+          if (e.key === "Escape") onClose();
+        }}
+      >
+        {items.map((label) => (
+          <button
+            key={label}
+            type="button"
+            role="menuitem"
+            className="vz-action-menu-item"
+            onClick={() => {
+              onClose();
+              onSelect(label);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>,
+    document.body,
+  );
+}

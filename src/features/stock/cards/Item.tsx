@@ -1,0 +1,144 @@
+import { memo, useCallback, useState, useSyncExternalStore } from "react";
+import { vehiclePhotoUrl } from "../../../lib/backend/urls";
+import { nav } from "../../../lib/ui/nav";
+import { CircleSpinner } from "../../../lib/ui/spinners";
+import { ACTION_HOSTS, type ActionTarget, useActionHost } from "../actions";
+import { textForm } from "../product";
+import { ActionMenu } from "./ActionMenu";
+import {
+  cardPriceText,
+  type ItemValues,
+  itemAdvanceValues,
+  itemDetailsValues,
+  itemEditFormValues,
+  itemLine,
+  itemPriceEditValues,
+} from "./handover";
+import { MoreIcon, ShareIcon } from "./icons";
+import { signInProbe } from "./signInProbe";
+import "./cards.css";
+
+/** What a double-column card gives its share menu. */
+export interface ItemShareHost {
+  anchor: HTMLElement;
+  /** The card's own sign-in counter. */
+  loginCounter: number;
+  /** The card's own share spinner. */
+  setShareLoading(loading: boolean): void;
+}
+
+/** The share button; the share menu and its flows run with the card's values. */
+export type ItemShareHandler = (values: ItemProps, host: ItemShareHost) => void;
+
+/** `Item`: the merchant and visitor double-column card. */
+export type ItemProps = ItemValues & {
+  /** The list's price mode; absent counts as asking prices. */
+  showAskingPrice?: boolean;
+  /** The Display price digits. */
+  new_price?: string;
+  onShare?: ItemShareHandler;
+};
+
+/** `C_Item`: the customer-care double-column card; its grid only builds it for a record with an id. */
+export type C_ItemProps = ItemValues & {
+  id: number;
+  onShare?: ItemShareHandler;
+};
+
+type ItemKind = "Item" | "C_Item";
+
+function ItemCard({ kind, values }: { kind: ItemKind; values: ItemProps }): React.JSX.Element {
+  const loginCounter = useSyncExternalStore(signInProbe.subscribe, signInProbe.snapshot);
+  const [isShareLoading, setShareLoading] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const closeMenu = useCallback(() => setMenuAnchor(null), []);
+  const host = useActionHost(kind);
+  const v = values;
+  const priceSource = { price: v.price, fixed_price: v.fixed_price, newPrice: v.new_price };
+  const name = textForm(v.vehiclaName);
+
+  const target = (): ActionTarget => ({
+    id: v.id,
+    priceEdit: kind === "Item" ? () => itemPriceEditValues(v) : undefined,
+    advance: kind === "Item" ? () => itemAdvanceValues(v) : undefined,
+    editForm: () => itemEditFormValues(v),
+  });
+
+  return (
+    <article className="vz-item" aria-label={name}>
+      <button
+        type="button"
+        className="vz-item-photo-frame"
+        onClick={() =>
+          nav.push("VehicleDetails", itemDetailsValues(kind, v, loginCounter, v.showAskingPrice ?? true))
+        }
+      >
+        <img
+          className="vz-item-photo"
+          src={vehiclePhotoUrl(v.imageName)}
+          alt={name}
+          width={176}
+          height={110}
+          loading="lazy"
+          decoding="async"
+        />
+      </button>
+      <div className="vz-item-text">
+        <div className="vz-item-name">{name}</div>
+        <div>{itemLine(v)}</div>
+        <div>{textForm(v.available)}</div>
+        <div className="vz-item-price-line">
+          <span className="vz-item-price">
+            Tk: {cardPriceText(kind, priceSource, loginCounter, v.showAskingPrice ?? true)}
+          </span>
+          <span className="vz-flex-gap" />
+          {isShareLoading ? (
+            <CircleSpinner size={19} color="#ffffff" />
+          ) : (
+            <button
+              type="button"
+              className="vz-icon-button vz-item-icon"
+              aria-label="Share"
+              onClick={(e) => v.onShare?.(v, { anchor: e.currentTarget, loginCounter, setShareLoading })}
+            >
+              <ShareIcon size={19} />
+            </button>
+          )}
+          {loginCounter === 1 ? (
+            <>
+              <span className="vz-flex-gap" />
+              <button
+                type="button"
+                className="vz-icon-button vz-item-icon"
+                aria-label="More"
+                aria-haspopup="menu"
+                onClick={(e) => setMenuAnchor(e.currentTarget)}
+              >
+                <MoreIcon size={15} />
+              </button>
+            </>
+          ) : (
+            <span className="vz-item-end-gap" />
+          )}
+        </div>
+      </div>
+      {menuAnchor ? (
+        <ActionMenu
+          anchor={menuAnchor}
+          items={ACTION_HOSTS[kind].menu}
+          onClose={closeMenu}
+          onSelect={(value) => host.select(value, target())}
+        />
+      ) : null}
+      {host.dialogs}
+    </article>
+  );
+}
+
+export const Item = memo(function Item(props: ItemProps) {
+  return <ItemCard kind="Item" values={props} />;
+});
+
+export const C_Item = memo(function C_Item(props: C_ItemProps) {
+  return <ItemCard kind="C_Item" values={props} />;
+});

@@ -1,0 +1,152 @@
+import { memo, useCallback, useState } from "react";
+import { vehiclePhotoUrl } from "../../../lib/backend/urls";
+import { nav } from "../../../lib/ui/nav";
+import { CircleSpinner } from "../../../lib/ui/spinners";
+import { ACTION_HOSTS, type ActionHost, type ActionTarget } from "../actions";
+import { type Product, textForm } from "../product";
+import { ActionMenu } from "./ActionMenu";
+import {
+  cardPriceText,
+  singleCardLine,
+  singleDetailsValues,
+  singleEditFormValues,
+  singlePriceEditValues,
+} from "./handover";
+import { MoreIcon, ShareIcon } from "./icons";
+import "./cards.css";
+
+/** What a single-column list hands each of its cards. */
+export interface VehicleCardProps {
+  /** The record the card shows. */
+  product: Product;
+  /** The list's sign-in counter: above 0 signed in, below 0 visitor, 0 not read yet. */
+  loginCounter: number;
+  /** The list's price mode (merchant list only): false shows fixed prices. */
+  showAskingPrice?: boolean;
+  /** The list's share spinner: while true every card shows it in place of its share button. */
+  isShareLoading: boolean;
+  /** The list's action host (`useActionHost`): the menu's selection handler. */
+  onMenuSelect: ActionHost["select"];
+  /** The share button; the list runs the share menu and its flows. */
+  onShare?: (product: Product, anchor: HTMLElement) => void;
+}
+
+type SingleKind = "HomeVehicle" | "C_HomeVehicle";
+
+function VehicleCard({
+  kind,
+  product: p,
+  loginCounter,
+  showAskingPrice = true,
+  isShareLoading,
+  onMenuSelect,
+  onShare,
+}: VehicleCardProps & { kind: SingleKind }): React.JSX.Element {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const closeMenu = useCallback(() => setMenuAnchor(null), []);
+  const name = textForm(p.vehicleName);
+  const photo = (
+    <img
+      className="vz-card-photo"
+      src={vehiclePhotoUrl(p.imageName)}
+      alt={name}
+      width={320}
+      height={200}
+      loading="lazy"
+      decoding="async"
+    />
+  );
+  const id = p.id;
+
+  const target = (): ActionTarget => ({
+    id: p.id,
+    priceEdit: kind === "HomeVehicle" ? () => singlePriceEditValues(p) : undefined,
+    editForm: () => singleEditFormValues(kind, p),
+  });
+
+  return (
+    <article className="vz-card" aria-label={name}>
+      {id === undefined ? (
+        // Without an id there is no details page to open.
+        <div className="vz-card-photo-frame">{photo}</div>
+      ) : (
+        <button
+          type="button"
+          className="vz-card-photo-frame"
+          onClick={() =>
+            nav.push("VehicleDetails", singleDetailsValues(kind, p, id, loginCounter, showAskingPrice))
+          }
+        >
+          {photo}
+        </button>
+      )}
+      <div className="vz-card-row">
+        <div className="vz-card-col">
+          <div className="vz-body-medium vz-card-name">{name}</div>
+          <div className="vz-card-line">
+            <span className="vz-r-badge" aria-hidden="true">
+              R
+            </span>
+            <span>{singleCardLine(p)}</span>
+          </div>
+        </div>
+        <div className="vz-card-share">
+          {isShareLoading ? (
+            <CircleSpinner size={28} color="#ffffff" />
+          ) : (
+            <button
+              type="button"
+              className="vz-icon-button"
+              aria-label="Share"
+              onClick={(e) => onShare?.(p, e.currentTarget)}
+            >
+              <ShareIcon size={28} />
+            </button>
+          )}
+        </div>
+      </div>
+      <div className="vz-card-row">
+        <div className="vz-card-col">
+          <div className="vz-card-available">{p.available}</div>
+          <div className="vz-card-price">
+            <span>Tk .</span>
+            <span className="vz-title-large">{cardPriceText(kind, p, loginCounter, showAskingPrice)}</span>
+          </div>
+          <div className="vz-card-empty-line" />
+        </div>
+        {loginCounter < 0 ? null : (
+          <button
+            type="button"
+            className="vz-icon-button vz-card-more"
+            aria-label="More"
+            aria-haspopup="menu"
+            onClick={(e) => setMenuAnchor(e.currentTarget)}
+          >
+            <MoreIcon size={35} />
+          </button>
+        )}
+      </div>
+      {loginCounter <= 0 ? <div className="vz-card-strip" /> : null}
+      {menuAnchor ? (
+        <ActionMenu
+          anchor={menuAnchor}
+          items={ACTION_HOSTS[kind].menu}
+          onClose={closeMenu}
+          onSelect={(value) => onMenuSelect(value, target())}
+        />
+      ) : null}
+    </article>
+  );
+}
+
+/** A card of the merchant and visitor single-column list. */
+export const HomeVehicleCard = memo(function HomeVehicleCard(props: VehicleCardProps) {
+  return <VehicleCard kind="HomeVehicle" {...props} />;
+});
+
+/** A card of the customer-care single-column list (no price mode). */
+export const C_HomeVehicleCard = memo(function C_HomeVehicleCard(
+  props: Omit<VehicleCardProps, "showAskingPrice">,
+) {
+  return <VehicleCard kind="C_HomeVehicle" {...props} />;
+});

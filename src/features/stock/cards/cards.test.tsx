@@ -1,0 +1,199 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { memoryStore, setStoreForTests } from "../../../lib/platform/store";
+import { nav, registerScreen } from "../../../lib/ui/nav";
+import type { Product } from "../product";
+import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item, type ItemProps } from ".";
+
+registerScreen("BottomNavBaseScreen", () => null);
+registerScreen("VehicleDetails", () => null);
+
+const product: Product = {
+  id: 7,
+  vehicleName: "Toyota Axio",
+  registration: "2019",
+  condition: "Used",
+  onlyMileage: "450",
+  available: "Available",
+  price: "1000",
+  fixed_price: "900",
+  newPrice: "950",
+  imageName: "axio.jpg",
+};
+
+const user = userEvent.setup();
+const noop = () => undefined;
+
+beforeEach(() => {
+  act(() => {
+    nav.resetForTests();
+    nav.setRoot("BottomNavBaseScreen", {});
+  });
+});
+
+const menuItems = () => screen.getAllByRole("menuitem").map((m) => m.textContent);
+
+describe("single-column card", () => {
+  it("a visitor sees the Display price, no action menu, and the closing strip", () => {
+    render(
+      <HomeVehicleCard product={product} loginCounter={-1} isShareLoading={false} onMenuSelect={noop} />,
+    );
+    const card = screen.getByRole("article", { name: "Toyota Axio" });
+    expect(card).toHaveTextContent("Tk .950");
+    expect(card).toHaveTextContent("2019 | Used | 450 km");
+    expect(within(card).queryByRole("button", { name: "More" })).toBeNull();
+    expect(within(card).getByRole("button", { name: "Share" })).toBeInTheDocument();
+  });
+
+  it.each([
+    [HomeVehicleCard, true, "1000", ["Edit Price", "Booked", "Sold", "Availability", "Advance", "Delete"]],
+    [HomeVehicleCard, false, "900", ["Edit Price", "Booked", "Sold", "Availability", "Advance", "Delete"]],
+    [C_HomeVehicleCard, true, "1000", ["Booked", "Sold", "Availability", "Advance", "Delete"]],
+  ])("signed in: price and menu (%#)", async (Card, asking, price, items) => {
+    const select = vi.fn();
+    render(
+      <Card
+        product={product}
+        loginCounter={1}
+        showAskingPrice={asking}
+        isShareLoading={false}
+        onMenuSelect={select}
+      />,
+    );
+    expect(screen.getByRole("article")).toHaveTextContent(`Tk .${price}`);
+    // The menu is only made when opened.
+    expect(screen.queryByRole("menu")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "More" }));
+    expect(menuItems()).toStrictEqual(items);
+    await user.click(screen.getByRole("menuitem", { name: "Sold" }));
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(select).toHaveBeenCalledTimes(1);
+    expect(select.mock.calls[0][0]).toBe("Sold");
+    expect(select.mock.calls[0][1].id).toBe(7);
+  });
+
+  it("before the store answers (counter 0) the menu shows and the asking price with it", () => {
+    render(<HomeVehicleCard product={product} loginCounter={0} isShareLoading={false} onMenuSelect={noop} />);
+    expect(screen.getByRole("button", { name: "More" })).toBeInTheDocument();
+    expect(screen.getByRole("article")).toHaveTextContent("Tk .1000");
+  });
+
+  it("the list's share spinner stands in place of the share button; the button hands its record over", async () => {
+    const share = vi.fn();
+    const { rerender } = render(
+      <HomeVehicleCard
+        product={product}
+        loginCounter={1}
+        isShareLoading={true}
+        onMenuSelect={noop}
+        onShare={share}
+      />,
+    );
+    expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    rerender(
+      <HomeVehicleCard
+        product={product}
+        loginCounter={1}
+        isShareLoading={false}
+        onMenuSelect={noop}
+        onShare={share}
+      />,
+    );
+    await user.click(screen.getByRole("button", { name: "Share" }));
+    expect(share).toHaveBeenCalledWith(product, expect.any(HTMLElement));
+  });
+
+  it("a tap on the photograph opens the details page with the chosen price", async () => {
+    render(<HomeVehicleCard product={product} loginCounter={0} isShareLoading={false} onMenuSelect={noop} />);
+    await user.click(screen.getByRole("button", { name: "Toyota Axio" }));
+    expect(nav.topName()).toBe("VehicleDetails");
+    expect(nav.snapshot().at(-1)?.props).toMatchObject({
+      id: 7,
+      price: "950",
+      imageUrl: "https://backend.test/storage/vehicles/axio.jpg",
+    });
+  });
+
+  it("a record without id has no details page to open", () => {
+    render(
+      <HomeVehicleCard
+        product={{ ...product, id: undefined }}
+        loginCounter={1}
+        isShareLoading={false}
+        onMenuSelect={noop}
+      />,
+    );
+    expect(screen.queryByRole("button", { name: "Toyota Axio" })).toBeNull();
+    expect(screen.getByRole("img", { name: "Toyota Axio" })).toHaveAttribute("loading", "lazy");
+  });
+
+  it("an absent mileage shows as null km", () => {
+    render(
+      <HomeVehicleCard
+        product={{ ...product, onlyMileage: undefined }}
+        loginCounter={1}
+        isShareLoading={false}
+        onMenuSelect={noop}
+      />,
+    );
+    expect(screen.getByRole("article")).toHaveTextContent("2019 | Used | null km");
+  });
+});
+
+const item: ItemProps = {
+  id: 7,
+  vehiclaName: "Toyota Axio",
+  imageName: "axio.jpg",
+  price: "1000",
+  purchase_price: "800",
+  fixed_price: "900",
+  new_price: "950",
+  available: "Available",
+  registration: "2019",
+  condition: "Used",
+  onlyMileage: "450",
+};
+
+describe("double-column card", () => {
+  it("draws at once without a menu, then reads the store: signed in shows the menu and the asking price", async () => {
+    setStoreForTests(memoryStore({ token: "t" }));
+    render(<Item {...item} showAskingPrice />);
+    const card = screen.getByRole("article", { name: "Toyota Axio" });
+    expect(card).toHaveTextContent("Tk: 950");
+    expect(within(card).queryByRole("button", { name: "More" })).toBeNull();
+    await user.click(await within(card).findByRole("button", { name: "More" }));
+    expect(card).toHaveTextContent("Tk: 1000");
+    expect(card).toHaveTextContent("R : 2019 | Used | m: 450 km");
+    expect(menuItems()).toStrictEqual(["Edit price", "Booked", "Sold", "Availability", "Advance", "Delete"]);
+    await user.click(screen.getByRole("menuitem", { name: "Delete" }));
+    expect(screen.getByRole("dialog", { name: "Do you want to delete?" })).toBeInTheDocument();
+  });
+
+  it("a visitor never gets a menu and keeps the Display price", async () => {
+    setStoreForTests(memoryStore());
+    render(<Item {...item} />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole("button", { name: "More" })).toBeNull();
+    expect(screen.getByRole("article")).toHaveTextContent("Tk: 950");
+  });
+
+  it("fixed-price mode shows the fixed price, 'null' for none", () => {
+    setStoreForTests(memoryStore({ token: "t" }));
+    render(<Item {...item} fixed_price="null" showAskingPrice={false} />);
+    expect(screen.getByRole("article")).toHaveTextContent("Tk: null");
+  });
+
+  it("the customer-care card offers five items and its own share spinner", async () => {
+    setStoreForTests(memoryStore({ token: "t" }));
+    const share = vi.fn((_v, host: { setShareLoading(b: boolean): void }) => host.setShareLoading(true));
+    render(<C_Item {...item} id={7} onShare={share} />);
+    await user.click(await screen.findByRole("button", { name: "More" }));
+    expect(menuItems()).toStrictEqual(["Booked", "Sold", "Availability", "Advance", "Delete"]);
+    await user.keyboard("{Escape}");
+    await user.click(screen.getByRole("button", { name: "Share" }));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "Share" })).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,327 @@
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar } from "@ionic/react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { EndDrawerHost, MenuButton } from "../../../lib/ui/drawer";
+import { type ActionHost, useActionHost } from "../actions";
+import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item } from "../cards";
+import type { Product } from "../product";
+import { AskingFixedAndStockList } from "./AskingFixedAndStockList";
+import { cItemValues, itemValues } from "./cells";
+import { FadingCircle } from "./FadingCircle";
+import { type ListSnapshot, VehicleListState } from "./listState";
+import { NoInternetDialog } from "./NoInternetDialog";
+import {
+  ShimmarEffectForSingleVehicle,
+  ShimmerEffectForDoubleVehicle,
+  Small3ShimmerContainer,
+} from "./shimmer";
+import type { ListVariant } from "./variants";
+import "./lists.css";
+
+type Body = "placeholders" | "noMatch" | "records";
+
+export function bodyOf(variant: ListVariant, s: ListSnapshot): Body {
+  if (s.isLoading || s.isSearching) return "placeholders";
+  if (variant.noMatchText && s.noMatch) return "noMatch";
+  return "records";
+}
+
+/** True at the very end of the scroll range (sub-pixel positions round up). */
+export function atEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
+}
+
+/** The search field of the app bar; each change of text or cursor is reported once. */
+function SearchField({
+  onChanged,
+  onSubmit,
+}: {
+  onChanged(text: string): void;
+  onSubmit(text: string): Promise<void>;
+}): React.JSX.Element {
+  const [text, setText] = useState("");
+  const last = useRef("");
+  const report = (el: HTMLInputElement) => {
+    const value = `${el.value}\u0000${el.selectionStart}\u0000${el.selectionEnd}`;
+    if (value === last.current) return;
+    last.current = value;
+    onChanged(el.value);
+  };
+  return (
+    <form
+      className="vz-list-search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        const input = e.currentTarget.elements.namedItem("search") as HTMLInputElement | null;
+        input?.blur();
+        void onSubmit(text);
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
+        />
+      </svg>
+      <input
+        name="search"
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        placeholder="Search"
+        aria-label="Search"
+        value={text}
+        onChange={(e) => {
+          setText(e.currentTarget.value);
+          report(e.currentTarget);
+        }}
+        onSelect={(e) => report(e.currentTarget)}
+      />
+    </form>
+  );
+}
+
+function Placeholders({ variant, loginCounter }: { variant: ListVariant; loginCounter: number }) {
+  const ph = variant.placeholders;
+  const signedIn = ph.signedIn === "always" || loginCounter >= 1;
+  const cells = Array.from({ length: ph.count }, (_, k) => k);
+  return (
+    <div role="progressbar" aria-label="Loading vehicles">
+      {variant.columns === "single" ? (
+        <>
+          {ph.barLine && loginCounter > 0 ? <Small3ShimmerContainer /> : null}
+          <div style={{ height: 10 }} />
+          <div className="vz-shimmer-list">
+            {cells.map((k) => (
+              <ShimmarEffectForSingleVehicle key={k} isSignedIn={signedIn} />
+            ))}
+          </div>
+        </>
+      ) : (
+        <>
+          {ph.gapAbove ? <div style={{ height: 10 }} /> : null}
+          <div className="vz-grid">
+            {cells.map((k) => (
+              <div key={k} className="vz-grid-cell vz-grid-cell-placeholder">
+                <ShimmerEffectForDoubleVehicle isSignedIn={signedIn} />
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+const MerchantCell = memo(function MerchantCell({ p, showAskingPrice }: { p: Product; showAskingPrice: boolean }) {
+  const v = itemValues(p, showAskingPrice);
+  return v ? (
+    <div className="vz-grid-cell" style={{ paddingInline: 1 }}>
+      <Item {...v} />
+    </div>
+  ) : null;
+});
+
+const CustomerCareCell = memo(function CustomerCareCell({ p }: { p: Product }) {
+  const v = cItemValues(p);
+  return v ? (
+    <div className="vz-grid-cell" style={{ paddingInline: 3 }}>
+      <C_Item {...v} />
+    </div>
+  ) : null;
+});
+
+/** Cells per block: the browser skips blocks off screen, far fewer than cells to watch. */
+export const BLOCK = 4;
+
+interface BlockProps {
+  cells: readonly Product[];
+  start: number;
+  merchant: boolean;
+  showAskingPrice: boolean;
+}
+
+function sameBlock(a: BlockProps, b: BlockProps): boolean {
+  if (a.start !== b.start || a.merchant !== b.merchant || a.showAskingPrice !== b.showAskingPrice) return false;
+  for (let k = a.start; k < a.start + BLOCK; k++) if (a.cells[k] !== b.cells[k]) return false;
+  return true;
+}
+
+const GridBlock = memo(function GridBlock({ cells, start, merchant, showAskingPrice }: BlockProps) {
+  const mine = cells.slice(start, start + BLOCK);
+  const rows = Math.ceil(mine.length / 2);
+  return (
+    <div className="vz-grid vz-grid-block" style={{ containIntrinsicSize: `auto calc(${rows} * (50vw + 2px))` }}>
+      {mine.map((p, k) =>
+        merchant ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions; a new list remounts the grid
+          <MerchantCell key={k} p={p} showAskingPrice={showAskingPrice} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: as above
+          <CustomerCareCell key={k} p={p} />
+        ),
+      )}
+    </div>
+  );
+}, sameBlock);
+
+function Grid({ variant, snap }: { variant: ListVariant; snap: ListSnapshot }) {
+  // A record without id gets no cell; leaving it out keeps the two columns aligned.
+  const cells = useMemo(() => snap.products.filter((p) => p.id !== undefined), [snap.products]);
+  const blocks = Math.ceil(cells.length / BLOCK);
+  return (
+    <div className="vz-grid-blocks">
+      {Array.from({ length: blocks }, (_, b) => (
+        <GridBlock
+          // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positions too
+          key={b}
+          cells={cells}
+          start={b * BLOCK}
+          merchant={variant.priceMode}
+          showAskingPrice={snap.showAskingPrice}
+        />
+      ))}
+    </div>
+  );
+}
+
+function SingleList({
+  variant,
+  snap,
+  onMenuSelect,
+}: {
+  variant: ListVariant;
+  snap: ListSnapshot;
+  onMenuSelect: ActionHost["select"];
+}) {
+  const merchant = variant.screen === "HomeVehicle";
+  return (
+    <div className="vz-single-list">
+      {snap.products.map((p, index) =>
+        merchant ? (
+          <HomeVehicleCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions; a new list remounts the list
+            key={index}
+            product={p}
+            loginCounter={snap.loginCounter}
+            showAskingPrice={snap.showAskingPrice}
+            isShareLoading={snap.isShareLoading}
+            onMenuSelect={onMenuSelect}
+          />
+        ) : (
+          <C_HomeVehicleCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: as above
+            key={index}
+            product={p}
+            loginCounter={snap.loginCounter}
+            isShareLoading={snap.isShareLoading}
+            onMenuSelect={onMenuSelect}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** One list screen; the variant says which of the four. */
+export function VehicleList({ variant }: { variant: ListVariant }): React.JSX.Element {
+  const [state] = useState(() => new VehicleListState(variant));
+  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const body = bodyOf(variant, snap);
+  // The single-column cards' actions run here, so a dialog outlives a reload of the list under it.
+  const host = useActionHost(variant.screen === "C_HomeVehicle" ? "C_HomeVehicle" : "HomeVehicle", {
+    restartList: () => state.startSequence(),
+  });
+  const bodyRef = useRef(body);
+  bodyRef.current = body;
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  useEffect(() => {
+    let el: HTMLElement | undefined;
+    let gone = false;
+    const onScroll = () => {
+      // Only the records scroll for pages; placeholders and the no-match text do not.
+      if (el && bodyRef.current === "records" && atEnd(el)) state.reachedEnd();
+    };
+    void contentRef.current?.getScrollElement().then((e) => {
+      if (gone) return;
+      el = e;
+      el.addEventListener("scroll", onScroll, { passive: true });
+    });
+    return () => {
+      gone = true;
+      el?.removeEventListener("scroll", onScroll);
+    };
+  }, [state]);
+
+  // A new list starts at its top.
+  useEffect(() => {
+    if (body === "placeholders") void contentRef.current?.scrollToTop(0);
+  }, [body]);
+
+  const onAskingPrice = useCallback(() => state.setShowAskingPrice(true), [state]);
+  const onFixedPrice = useCallback(() => state.setShowAskingPrice(false), [state]);
+  const onStockList = useCallback(() => undefined, []);
+
+  const records = body === "records";
+  return (
+    <div className="vz-list" data-list={variant.screen}>
+      <IonHeader>
+        <IonToolbar className="vz-list-toolbar">
+          <div className="vz-list-appbar">
+            <img className="vz-list-logo" src="assets/images/velto_logo2.png" alt="Velto Zanmo" height={36} />
+            <SearchField
+              onChanged={(text) => state.searchFieldChanged(text)}
+              onSubmit={(text) => state.search(text)}
+            />
+            <MenuButton onClick={() => setDrawerOpen(true)} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      {records && variant.priceMode && snap.loginCounter >= 1 ? (
+        <AskingFixedAndStockList
+          onAskingPrice={onAskingPrice}
+          onFixedPrice={onFixedPrice}
+          onStockList={onStockList}
+        />
+      ) : null}
+      {records && variant.gapAbove ? <div className="vz-list-gap" /> : null}
+      <IonContent ref={contentRef} className="vz-list-content" scrollY={body !== "noMatch"}>
+        {records ? (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              state.startSequence();
+              // The placeholders show the reload; the indicator does not wait for it.
+              void e.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
+        {body === "placeholders" ? (
+          <Placeholders variant={variant} loginCounter={snap.loginCounter} />
+        ) : body === "noMatch" ? (
+          <div className="vz-no-match">Search Value is Not Matching</div>
+        ) : variant.columns === "double" ? (
+          <Grid variant={variant} snap={snap} />
+        ) : (
+          <SingleList variant={variant} snap={snap} onMenuSelect={host.select} />
+        )}
+      </IonContent>
+      {records && snap.isLoadingMore ? (
+        <div className="vz-more-spinner">
+          <FadingCircle color={variant.columns === "double" ? "#d6c0c0" : "#ffffff"} />
+        </div>
+      ) : null}
+      {variant.columns === "single" ? host.dialogs : null}
+      {snap.isAlertShown ? <NoInternetDialog onOk={() => void state.alertOk()} /> : null}
+      <EndDrawerHost kind={variant.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </div>
+  );
+}

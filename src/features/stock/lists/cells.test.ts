@@ -1,0 +1,51 @@
+import { type ListOperation, type ListScreen, type Product, parseProduct } from "../product";
+import { cItemValues, itemValues } from "./cells";
+import { vehicle } from "./testing";
+
+function parsed(r: unknown, screen: ListScreen, op: ListOperation = "getProduct"): Product {
+  const p = parseProduct(r, screen, op);
+  if (!p) throw new Error("not a record");
+  return p;
+}
+
+const record = vehicle(8, { fixed_price: null, purchase_price: undefined });
+
+describe("grid card values", () => {
+  const merchant = parsed(record, "AdminDoublVehicle");
+  const care = parsed(record, "C_AdminDoublVehicle");
+
+  it.each([
+    ["id", 8, 8],
+    ["price", "1008", "1008"],
+    ["imageName", "vehicle-8.png", "vehicle-8.png"],
+    // the merchant grid's record falls back to the asking price; customer care's does not
+    ["fixed_price", "1008", "null"],
+    ["purchase_price", "0", "0"],
+    ["vehiclaName", "Vehicle 8", "Vehicle 8"],
+    ["vehicleNameBangla", "গাড়ি 8", "গাড়ি 8"],
+    ["onlyMileage", "800", "800"],
+    ["image_id", "5008", "5008"],
+    ["available", "Available", "Available"],
+  ])("%s: Item %s, C_Item %s", (key, forItem, forCItem) => {
+    expect(itemValues(merchant, true)?.[key as keyof ReturnType<typeof itemValues>]).toBe(forItem);
+    expect(cItemValues(care)?.[key as keyof ReturnType<typeof cItemValues>]).toBe(forCItem);
+  });
+
+  it("hands the merchant card the price mode and the Display price, the customer-care card neither", () => {
+    expect(itemValues(merchant, false)).toMatchObject({ showAskingPrice: false, new_price: "1008" });
+    const c = cItemValues(care) as object;
+    expect("showAskingPrice" in c).toBe(false);
+    expect("new_price" in c).toBe(false);
+  });
+
+  it("shows an absent image name as the text null", () => {
+    const p = parsed({ id: 1 }, "C_AdminDoublVehicle", "getNewProduct");
+    expect(cItemValues({ ...p, imageName: undefined })?.imageName).toBe("null");
+  });
+
+  it("makes no card for a record without id", () => {
+    const p = parsed({ price: 5 }, "AdminDoublVehicle");
+    expect(itemValues(p, true)).toBeNull();
+    expect(cItemValues(p)).toBeNull();
+  });
+});

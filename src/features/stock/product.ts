@@ -1,0 +1,370 @@
+/**
+ * The app's one in-memory vehicle, read from one element of `payload.data` of
+ * the list and search endpoints. Built once by a parser and never changed.
+ * Integers: `id`, `purchase_price`, `registration_id`; everything else text.
+ * An absent field holds no value.
+ */
+export interface Product {
+  readonly id?: number;
+  readonly engineNumber?: string;
+  /** Display price digits; merchant lists only. */
+  readonly newPrice?: string;
+  readonly chassisNumber?: string;
+  readonly edition?: string;
+  readonly code?: string;
+  readonly model?: string;
+  readonly carColor?: string;
+  readonly vehicleName?: string;
+  readonly vehicleNameBangla?: string;
+  readonly manufacture?: string;
+  readonly condition?: string;
+  readonly mileage?: string;
+  readonly price?: string;
+  readonly purchase_price?: number;
+  readonly fixed_price?: string;
+  /** Stock list only. */
+  readonly asking_price?: string;
+  readonly available?: string;
+  readonly imageName?: string;
+  readonly registration?: string;
+  readonly registration_id?: number;
+  readonly brandName?: string;
+  readonly engine?: string;
+  readonly transmission?: string;
+  readonly fuel?: string;
+  readonly skeleton?: string;
+  /** Filled by no list; kept for the record's shape. */
+  readonly detailsLink?: string;
+  readonly grade?: string;
+  /** Stock list only. */
+  readonly pdfDetailsLink?: string;
+  readonly video?: string;
+  readonly engine_id?: string;
+  /** Mileage figure, shown with " km". */
+  readonly onlyMileage?: string;
+  readonly engines?: string;
+  /** Cover photograph id, handed to the edit forms. */
+  readonly image_id?: string;
+}
+
+export type ListScreen = "HomeVehicle" | "AdminDoublVehicle" | "C_HomeVehicle" | "C_AdminDoublVehicle";
+export type ListOperation = "getProduct" | "getNewProduct" | "search";
+export type ParserName = `${ListScreen}.${ListOperation}`;
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+/** The value written as text: strings unchanged, numbers in decimal, absent or null as "null". */
+export function textForm(v: unknown): string {
+  if (v === undefined || v === null) return "null";
+  if (typeof v === "string") return v;
+  if (typeof v === "object") return JSON.stringify(v);
+  return String(v);
+}
+
+/** A string value; numbers and booleans are taken as their text, anything else is missing. */
+function stringOf(v: unknown): string | undefined {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return undefined;
+}
+
+/** A whole number from a number or a numeric string; fractions are cut towards zero. */
+function wholeNumber(v: unknown): number | undefined {
+  let n: number;
+  if (typeof v === "number") n = v;
+  else if (typeof v === "string" && v.trim() !== "") n = Number(v);
+  else return undefined;
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+/** Title of element `index` of the object's "translate" list. */
+function translatedTitle(v: unknown, index = 0): unknown {
+  if (!isObject(v)) return undefined;
+  const list = v.translate;
+  if (!Array.isArray(list)) return undefined;
+  const el = list[index];
+  return isObject(el) ? el.title : undefined;
+}
+
+function lookupTitle(record: Json, key: string): string | undefined {
+  return stringOf(translatedTitle(record[key]));
+}
+
+/**
+ * Fixed price plus additional price when the fixed price is at least 1, else the
+ * asking price. Undefined when neither reads as a number.
+ */
+export function displayPrice(record: unknown): number | undefined {
+  if (!isObject(record)) return undefined;
+  const fixed = wholeNumber(record.fixed_price);
+  if (fixed !== undefined && fixed >= 1) return fixed + (wholeNumber(record.additional_price) ?? 0);
+  return wholeNumber(textForm(record.price));
+}
+
+// ---------------------------------------------------------------------------
+// The twelve parsers share one mapping; these tables hold where they differ.
+
+const SCREENS: readonly ListScreen[] = [
+  "HomeVehicle",
+  "AdminDoublVehicle",
+  "C_HomeVehicle",
+  "C_AdminDoublVehicle",
+];
+const OPERATIONS: readonly ListOperation[] = ["getProduct", "getNewProduct", "search"];
+
+/** Every parser of one screen. */
+function allOf(screen: ListScreen): ParserName[] {
+  return OPERATIONS.map((op) => `${screen}.${op}` as const);
+}
+
+/** `NONE` in a default means the field stays empty. */
+const NONE = Symbol("no value");
+type Default = string | typeof NONE;
+
+interface DefaultRule {
+  all: Default;
+  differ: [readonly ParserName[], Default][];
+}
+
+type DefaultedField =
+  | "vehicleName"
+  | "vehicleNameBangla"
+  | "manufacture"
+  | "condition"
+  | "brandName"
+  | "transmission"
+  | "fuel"
+  | "skeleton"
+  | "available"
+  | "code"
+  | "carColor"
+  | "edition"
+  | "model"
+  | "grade"
+  | "engineNumber"
+  | "chassisNumber"
+  | "video"
+  | "registration";
+
+const brandLike: DefaultRule = {
+  all: "",
+  differ: [
+    [["HomeVehicle.search", "AdminDoublVehicle.search", "C_AdminDoublVehicle.search"], "none"],
+    [["AdminDoublVehicle.getProduct"], NONE],
+  ],
+};
+
+const numberLike: DefaultRule = { all: "--", differ: [[["HomeVehicle.search"], "none"]] };
+
+/** Defaults for a missing string or lookup title. */
+export const DEFAULTS: Record<DefaultedField, DefaultRule> = {
+  vehicleName: {
+    all: "none",
+    differ: [
+      [allOf("C_HomeVehicle"), ""],
+      [["AdminDoublVehicle.getProduct"], "None"],
+      [["AdminDoublVehicle.search"], NONE],
+      [["C_AdminDoublVehicle.search"], "onone"],
+    ],
+  },
+  vehicleNameBangla: {
+    all: "none",
+    differ: [
+      [allOf("C_HomeVehicle"), ""],
+      [["AdminDoublVehicle.getProduct"], "None"],
+      [["AdminDoublVehicle.search"], NONE],
+    ],
+  },
+  manufacture: {
+    all: "",
+    differ: [
+      [
+        [
+          "AdminDoublVehicle.getProduct",
+          "C_AdminDoublVehicle.getProduct",
+          "HomeVehicle.search",
+          "AdminDoublVehicle.search",
+          "C_AdminDoublVehicle.search",
+        ],
+        "none",
+      ],
+    ],
+  },
+  condition: {
+    all: "",
+    differ: [
+      [["HomeVehicle.search", "C_HomeVehicle.search", "C_AdminDoublVehicle.search"], "Condition None"],
+      [["AdminDoublVehicle.getProduct", "AdminDoublVehicle.search"], "none"],
+    ],
+  },
+  brandName: brandLike,
+  transmission: brandLike,
+  fuel: {
+    all: "",
+    differ: [
+      [["HomeVehicle.search"], "onne"],
+      [["AdminDoublVehicle.getProduct", "AdminDoublVehicle.search", "C_AdminDoublVehicle.search"], "none"],
+    ],
+  },
+  skeleton: {
+    all: "",
+    differ: [
+      [
+        [
+          "AdminDoublVehicle.getProduct",
+          "HomeVehicle.search",
+          "AdminDoublVehicle.search",
+          "C_AdminDoublVehicle.search",
+        ],
+        "none",
+      ],
+    ],
+  },
+  available: { all: "", differ: [[["AdminDoublVehicle.getProduct"], "none"]] },
+  code: { all: "", differ: [[["AdminDoublVehicle.getProduct"], "none"]] },
+  carColor: { all: "None", differ: [] },
+  edition: { all: "None", differ: [] },
+  model: { all: "", differ: [] },
+  grade: { all: "None", differ: [] },
+  engineNumber: numberLike,
+  chassisNumber: numberLike,
+  video: { all: "No Video", differ: [] },
+  registration: { all: "None", differ: [] },
+};
+
+/** Parsers that differ in how they read a field rather than in its default. */
+export const READING = {
+  /** "code", "engine_number", "chassis_number" as their text form. */
+  codeAsText: ["HomeVehicle.search", "C_HomeVehicle.search", "C_AdminDoublVehicle.search"],
+  numbersAsText: ["C_HomeVehicle.search", "C_AdminDoublVehicle.search"],
+  /** "fixed_price" falls back to the text form of "price". */
+  fixedFromPrice: [...allOf("AdminDoublVehicle"), "HomeVehicle.getNewProduct"],
+  /** "image" name: "" when missing, without borrowing from the first record. */
+  imageWithoutBorrowing: [...SCREENS.map((s) => `${s}.getNewProduct` as const), "C_HomeVehicle.getProduct"],
+  /** Mileage title as a string, falling back to "mileages" whenever missing. */
+  mileageAsString: ["AdminDoublVehicle.search"],
+  noImageId: allOf("C_HomeVehicle"),
+  withDisplayPrice: [...allOf("HomeVehicle"), ...allOf("AdminDoublVehicle")],
+} satisfies Record<string, ParserName[]>;
+
+function has(list: readonly ParserName[], parser: ParserName): boolean {
+  return list.includes(parser);
+}
+
+function defaultFor(field: DefaultedField, parser: ParserName): string | undefined {
+  const rule = DEFAULTS[field];
+  const hit = rule.differ.find(([parsers]) => parsers.includes(parser));
+  const d = hit ? hit[1] : rule.all;
+  return d === NONE ? undefined : d;
+}
+
+function integerOf(v: unknown): number | undefined {
+  if (typeof v === "number") return Number.isInteger(v) ? v : Math.trunc(v);
+  if (typeof v === "string" && /^-?\d+$/.test(v.trim())) return Number(v);
+  return undefined;
+}
+
+function mileageOf(record: Json, op: ListOperation, parser: ParserName): string | undefined {
+  const title = translatedTitle(record.mileage);
+  if (has(READING.mileageAsString, parser)) return stringOf(title) ?? textForm(record.mileages);
+  if (op === "getProduct") return stringOf(title) ?? "--";
+  // The title's text form; "mileages" only when there is no translation element at all.
+  const list = isObject(record.mileage) ? record.mileage.translate : undefined;
+  const hasElement = Array.isArray(list) && isObject(list[0]);
+  return hasElement ? textForm(title) : textForm(record.mileages);
+}
+
+function imageNameOf(record: Json, parser: ParserName, data: readonly unknown[]): string | undefined {
+  const own = stringOf(isObject(record.image) ? record.image.name : undefined);
+  if (own !== undefined) return own;
+  if (has(READING.imageWithoutBorrowing, parser)) return "";
+  const first = data[0];
+  const image = isObject(first) ? first.image : undefined;
+  return stringOf(isObject(image) ? image.name : undefined);
+}
+
+/**
+ * Builds one `Product` from one Vehicle record with the rules of the given list
+ * screen and operation. `data` is the whole "data" list the record came from.
+ * Returns null for an element that is not a record at all; any other record is
+ * read leniently, a value of an unexpected type counting as missing.
+ */
+export function parseProduct(
+  record: unknown,
+  screen: ListScreen,
+  op: ListOperation,
+  data: readonly unknown[] = [],
+): Product | null {
+  if (!isObject(record)) return null;
+  const parser: ParserName = `${screen}.${op}`;
+  const str = (key: string, field: DefaultedField) => stringOf(record[key]) ?? defaultFor(field, parser);
+  const title = (key: string, field: DefaultedField) => lookupTitle(record, key) ?? defaultFor(field, parser);
+  const numberText = (key: string, field: DefaultedField) =>
+    has(READING.numbersAsText, parser) ? textForm(record[key]) : str(key, field);
+
+  const fixed = record.fixed_price;
+  const fixedPrice =
+    (fixed === undefined || fixed === null) && has(READING.fixedFromPrice, parser)
+      ? textForm(record.price)
+      : textForm(fixed);
+
+  const engineTitle = lookupTitle(record, "engine");
+  const image = record.image;
+  const shown = has(READING.withDisplayPrice, parser) ? displayPrice(record) : undefined;
+
+  return {
+    id: integerOf(record.id),
+    engineNumber: numberText("engine_number", "engineNumber"),
+    newPrice: shown === undefined ? undefined : String(shown),
+    chassisNumber: numberText("chassis_number", "chassisNumber"),
+    edition: title("edition", "edition"),
+    code: has(READING.codeAsText, parser) ? textForm(record.code) : str("code", "code"),
+    model: title("carmodel", "model"),
+    carColor: title("color", "carColor"),
+    vehicleName: stringOf(translatedTitle(record, 0)) ?? defaultFor("vehicleName", parser),
+    vehicleNameBangla: stringOf(translatedTitle(record, 1)) ?? defaultFor("vehicleNameBangla", parser),
+    manufacture: str("manufacture", "manufacture"),
+    condition: title("condition", "condition"),
+    mileage: mileageOf(record, op, parser),
+    price: textForm(record.price),
+    purchase_price: integerOf(record.purchase_price) ?? 0,
+    fixed_price: fixedPrice,
+    available: title("available", "available"),
+    imageName: imageNameOf(record, parser, data),
+    registration: str("registration", "registration"),
+    registration_id: integerOf(record.registration_id) ?? 9,
+    brandName: title("brand", "brandName"),
+    engine: op === "getNewProduct" ? (engineTitle ?? textForm(record.engines)) : textForm(record.engines),
+    transmission: title("transmission", "transmission"),
+    fuel: title("fuel", "fuel"),
+    skeleton: title("skeleton", "skeleton"),
+    grade: title("grade", "grade"),
+    video: str("video", "video"),
+    engine_id: textForm(record.engine_id),
+    onlyMileage: textForm(record.mileages),
+    engines: textForm(record.engines),
+    image_id:
+      has(READING.noImageId, parser) || image === undefined || image === null
+        ? undefined
+        : textForm(isObject(image) ? image.id : undefined),
+  };
+}
+
+/** Parses a "data" list from `from` on, skipping elements that are not records. */
+export function parseProducts(
+  data: readonly unknown[],
+  screen: ListScreen,
+  op: ListOperation,
+  from = 0,
+): Product[] {
+  const out: Product[] = [];
+  for (let k = Math.max(0, from); k < data.length; k++) {
+    const p = parseProduct(data[k], screen, op, data);
+    if (p) out.push(p);
+  }
+  return out;
+}

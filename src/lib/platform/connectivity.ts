@@ -1,0 +1,91 @@
+import { Network } from "@capacitor/network";
+import { Urls } from "../backend/urls";
+
+/** Whether the backend can be reached, and a signal whenever the connection changes. */
+export interface Connectivity {
+  /** True when the device is connected and the backend answers at all. */
+  hasInternet(): Promise<boolean>;
+  /** Called on every connection change, whatever its kind; returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
+}
+
+const PROBE_TIMEOUT_MS = 8000;
+
+type Fetch = (url: string, init: RequestInit) => Promise<unknown>;
+
+/**
+ * Any answer from the backend counts, whatever its status: the question is only
+ * whether a request gets through. "no-cors" keeps a root without CORS headers
+ * from reading as offline in the browser.
+ */
+export async function probe(
+  url: string,
+  fetcher: Fetch = fetch,
+  timeoutMs = PROBE_TIMEOUT_MS,
+): Promise<boolean> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    await fetcher(url, { method: "HEAD", mode: "no-cors", cache: "no-store", signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const deviceConnectivity: Connectivity = {
+  async hasInternet() {
+    const status = await Network.getStatus();
+    if (!status.connected) return false;
+    return probe(Urls.baseUrl);
+  },
+  onChange(listener) {
+    let removed = false;
+    let remove: (() => void) | undefined;
+    void Network.addListener("networkStatusChange", () => listener()).then((h) => {
+      if (removed) void h.remove();
+      else remove = () => void h.remove();
+    });
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  },
+};
+
+let current: Connectivity = deviceConnectivity;
+
+export function getConnectivity(): Connectivity {
+  return current;
+}
+
+export function setConnectivityForTests(c: Connectivity | undefined): void {
+  current = c ?? deviceConnectivity;
+}
+
+/** A controllable stand-in for tests: flip `online` and call `change()`. */
+export function fakeConnectivity(online = true): Connectivity & {
+  online: boolean;
+  change(): void;
+  listeners: number;
+} {
+  const listeners = new Set<() => void>();
+  return {
+    online,
+    async hasInternet() {
+      return this.online;
+    },
+    onChange(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    change() {
+      for (const l of [...listeners]) l();
+    },
+    get listeners() {
+      return listeners.size;
+    },
+  };
+}
