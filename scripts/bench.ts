@@ -24,13 +24,20 @@ const { bytes } = initialJsGzipBytes("dist");
 
 await buildForStandin();
 const servers = await startServers();
+// Unthrottled frames, so a frame's interval is the time it took rather than the display's beat.
 const browser = await launchChromium();
-const newPage = async (): Promise<Page> => {
+// tsx names the functions it compiles with a helper that the page lacks.
+const newContext = async () => {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
   });
+  await context.addInitScript({ content: "window.__name = (f) => f;" });
+  return context;
+};
+const newPage = async (): Promise<Page> => {
+  const context = await newContext();
   const page = await context.newPage();
   await slowDown(page);
   return page;
@@ -78,11 +85,7 @@ await fetch(`${servers.standinUrl}__control/reset`, {
   method: "POST",
   body: JSON.stringify({ vehicles: 520 }),
 });
-const context = await browser.newContext({
-  viewport: { width: 412, height: 915 },
-  hasTouch: true,
-  isMobile: true,
-});
+const context = await newContext();
 const page = await context.newPage();
 await page.goto(servers.appUrl);
 await page.locator("article").nth(9).waitFor();
@@ -108,27 +111,34 @@ await page.evaluate(async () => {
 });
 await page.waitForTimeout(500);
 await slowDown(page);
-const frames = await page.evaluate(async () => {
+// Per frame: the interval between frames, and the main thread's work for it
+// (from the frame's start until a task queued then runs, after style, layout and paint).
+const { intervals, work } = await page.evaluate(async () => {
   const content = document.querySelector("ion-content") as HTMLElement & {
     getScrollElement(): Promise<HTMLElement>;
   };
   const el = await content.getScrollElement();
-  const deltas: number[] = [];
-  return new Promise<number[]>((resolve) => {
+  const intervals: number[] = [];
+  const work: number[] = [];
+  const channel = new MessageChannel();
+  return new Promise<{ intervals: number[]; work: number[] }>((resolve) => {
     let last = performance.now();
+    let frameStart = 0;
+    channel.port1.onmessage = () => work.push(performance.now() - frameStart);
     const step = (now: number) => {
-      deltas.push(now - last);
+      intervals.push(now - last);
       last = now;
+      frameStart = performance.now();
       el.scrollTop += 60;
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || deltas.length > 2000)
-        resolve(deltas.slice(1));
+      channel.port2.postMessage(0);
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || intervals.length > 2000)
+        resolve({ intervals: intervals.slice(1), work });
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
 });
-const sorted = [...frames].sort((a, b) => a - b);
-const p95 = sorted[Math.floor(sorted.length * 0.95)];
+const p95 = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length * 0.95)];
 const cardCount = await page.locator("article").count();
 await context.close();
 
@@ -140,4 +150,6 @@ console.log(
   `navigation to first shell (median):   ${median(toShell).toFixed(0)} ms (includes the 1 s splash)`,
 );
 console.log(`single-column tab to 10 cards (median): ${median(toCards).toFixed(0)} ms`);
-console.log(`scroll frame time p95 (${cardCount} cards):  ${p95.toFixed(1)} ms over ${frames.length} frames`);
+console.log(
+  `scrolling ${cardCount} cards, p95: frame work ${p95(work).toFixed(1)} ms, frame interval ${p95(intervals).toFixed(1)} ms (${intervals.length} frames)`,
+);
