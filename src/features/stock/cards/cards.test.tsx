@@ -178,6 +178,17 @@ describe("double-column card", () => {
     expect(screen.getByRole("article")).toHaveTextContent("Tk: 950");
   });
 
+  it("cards made after a sign-out read the store again", async () => {
+    setStoreForTests(memoryStore({ token: "t" }));
+    const first = render(<Item {...item} />);
+    await screen.findByRole("button", { name: "More" });
+    first.unmount();
+    setStoreForTests(memoryStore());
+    render(<Item {...item} />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole("button", { name: "More" })).toBeNull();
+  });
+
   it("fixed-price mode shows the fixed price, 'null' for none", () => {
     setStoreForTests(memoryStore({ token: "t" }));
     render(<Item {...item} fixed_price="null" showAskingPrice={false} />);
