@@ -5,6 +5,7 @@ import { SOCIAL_PAGE_URL, TERMS_PAGE_URL } from "../src/features/accounts/consta
 import {
   type AppPage,
   openApp,
+  rawStorage,
   readStore,
   resetStandin,
   STANDIN_URL,
@@ -78,37 +79,6 @@ async function toMerchantLogin(app: AppPage): Promise<void> {
   await openDrawer(app.page);
   await app.page.getByRole("button", { name: "Merchent Login", exact: true }).click();
   await app.page.getByLabel("Mobile No", { exact: true }).waitFor();
-}
-
-/** Everything the page keeps in localStorage and IndexedDB, as text. */
-async function rawStorage(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i) ?? "";
-      parts.push(k, localStorage.getItem(k) ?? "");
-    }
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open(info.name ?? "");
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((res, rej) => {
-          const r = db.transaction(name).objectStore(name).getAll();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        for (const v of all) {
-          const value = v as { data?: ArrayBuffer };
-          parts.push(value?.data ? new TextDecoder("latin1").decode(value.data) : JSON.stringify(v));
-        }
-      }
-      db.close();
-    }
-    return parts.join("\n");
-  });
 }
 
 /** Number of values the app keeps: plain keys and sealed ones. */

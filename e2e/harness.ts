@@ -88,3 +88,34 @@ export async function resetStandin(seed?: unknown): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Everything the page keeps in localStorage and IndexedDB, as text. */
+export async function rawStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? "";
+      parts.push(k, localStorage.getItem(k) ?? "");
+    }
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name ?? "");
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(name).objectStore(name).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const v of all) {
+          const value = v as { data?: ArrayBuffer };
+          parts.push(value?.data ? new TextDecoder("latin1").decode(value.data) : JSON.stringify(v));
+        }
+      }
+      db.close();
+    }
+    return parts.join("\n");
+  });
+}

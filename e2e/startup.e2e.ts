@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { openApp, resetStandin, standin, useBrowser, writeStore } from "./harness";
+import { openApp, rawStorage, resetStandin, standin, useBrowser, writeStore } from "./harness";
 
 useBrowser();
 
@@ -81,33 +81,7 @@ describe("device store", () => {
     const token = "tok-9f2c1e7a55d04b";
     const record = JSON.stringify({ status: "ok", message: null, payload: { token } });
     await writeStore(app.page, { token, "user-data": record, merchantId: "7" });
-    const dump = await app.page.evaluate(async () => {
-      const parts: string[] = [];
-      for (let i = 0; i < localStorage.length; i++) {
-        const k = localStorage.key(i) ?? "";
-        parts.push(k, localStorage.getItem(k) ?? "");
-      }
-      for (const info of await indexedDB.databases()) {
-        const db = await new Promise<IDBDatabase>((res, rej) => {
-          const r = indexedDB.open(info.name ?? "");
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        for (const name of Array.from(db.objectStoreNames)) {
-          const all = await new Promise<unknown[]>((res, rej) => {
-            const r = db.transaction(name).objectStore(name).getAll();
-            r.onsuccess = () => res(r.result);
-            r.onerror = () => rej(r.error);
-          });
-          for (const v of all) {
-            const value = v as { data?: ArrayBuffer };
-            parts.push(value?.data ? new TextDecoder().decode(value.data) : JSON.stringify(v));
-          }
-        }
-        db.close();
-      }
-      return parts.join("\n");
-    });
+    const dump = await rawStorage(app.page);
     assert.ok(dump.includes("merchantId"), "the plain keys are where the test looks");
     assert.ok(!dump.includes(token), "token in clear");
     assert.ok(!dump.includes('"payload"'), "sign-in record in clear");
