@@ -112,7 +112,13 @@ function Placeholders({ variant, loginCounter }: { variant: ListVariant; loginCo
   );
 }
 
-const MerchantCell = memo(function MerchantCell({ p, showAskingPrice }: { p: Product; showAskingPrice: boolean }) {
+const MerchantCell = memo(function MerchantCell({
+  p,
+  showAskingPrice,
+}: {
+  p: Product;
+  showAskingPrice: boolean;
+}) {
   const v = itemValues(p, showAskingPrice);
   return v ? (
     <div className="vz-grid-cell" style={{ paddingInline: 1 }}>
@@ -130,8 +136,11 @@ const CustomerCareCell = memo(function CustomerCareCell({ p }: { p: Product }) {
   ) : null;
 });
 
-/** Cells per block: the browser skips blocks off screen, far fewer than cells to watch. */
-export const BLOCK = 4;
+/**
+ * Cells per block. The browser skips the blocks off screen; two pages a block
+ * scrolled smoothest on a slow phone: few blocks to watch, little drawn unseen.
+ */
+export const BLOCK = 20;
 
 interface BlockProps {
   cells: readonly Product[];
@@ -141,7 +150,8 @@ interface BlockProps {
 }
 
 function sameBlock(a: BlockProps, b: BlockProps): boolean {
-  if (a.start !== b.start || a.merchant !== b.merchant || a.showAskingPrice !== b.showAskingPrice) return false;
+  if (a.start !== b.start || a.merchant !== b.merchant || a.showAskingPrice !== b.showAskingPrice)
+    return false;
   for (let k = a.start; k < a.start + BLOCK; k++) if (a.cells[k] !== b.cells[k]) return false;
   return true;
 }
@@ -150,7 +160,11 @@ const GridBlock = memo(function GridBlock({ cells, start, merchant, showAskingPr
   const mine = cells.slice(start, start + BLOCK);
   const rows = Math.ceil(mine.length / 2);
   return (
-    <div className="vz-grid vz-grid-block" style={{ containIntrinsicSize: `auto calc(${rows} * (50vw + 2px))` }}>
+    // Square cells half the width wide, 2 between rows: a right guess keeps the blocks below from moving.
+    <div
+      className="vz-grid vz-grid-block"
+      style={{ containIntrinsicSize: `auto calc(${rows} * 50vw + ${Math.max(0, rows - 1) * 2}px)` }}
+    >
       {mine.map((p, k) =>
         merchant ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions; a new list remounts the grid

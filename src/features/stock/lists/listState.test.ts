@@ -329,6 +329,22 @@ describe("search", () => {
     expect(backend.paths().at(-1)).toBe("api/clients/vehicles/products?page=2");
   });
 
+  it("asks for no further page below search results, and pages again once the field is emptied", async () => {
+    const s = startList("AdminDoublVehicle");
+    await settle();
+    await s.search("Vehicle 5");
+    const asked = backend.calls.length;
+    s.reachedEnd();
+    await settle();
+    expect(backend.calls.length).toBe(asked);
+    expect(ids(s)).toEqual([59, 58, 57, 56, 55, 54, 53, 52, 51, 50, 5]);
+    s.searchFieldChanged("");
+    await settle();
+    s.reachedEnd();
+    await settle();
+    expect(backend.paths().at(-1)).toBe("api/clients/vehicles/products?page=2");
+  });
+
   it("drops a search answer that arrives after the field was emptied", async () => {
     const s = startList("HomeVehicle");
     await settle();
@@ -371,6 +387,20 @@ describe("closing", () => {
     freshCall.respond(200, pageBody(1));
     await settle();
     expect(ids(fresh)).toHaveLength(10);
+  });
+
+  it("a screen mounted a second time (development's double start) starts over cleanly", async () => {
+    setStoreForTests(memoryStore({ token: "m" }));
+    backend.setResponder(() => "hold");
+    const s = startList("HomeVehicle");
+    s.detach();
+    s.attach();
+    await settle();
+    for (const c of backend.calls) c.respond(200, pageBody(1));
+    await settle();
+    expect(ids(s)).toHaveLength(10);
+    expect(s.getSnapshot()).toMatchObject({ loginCounter: 1, isLoading: false });
+    expect(net.listeners).toBe(1);
   });
 
   it("stops listening for connectivity changes", async () => {

@@ -102,6 +102,8 @@ export class VehicleListState {
    */
   private generation = 0;
   private pendingPages: PendingPage[] = [];
+  /** The list holds search results, which have no further pages. */
+  private showingSearch = false;
   private inFlight = { first: 0, more: 0, search: 0 };
 
   constructor(readonly variant: ListVariant) {}
@@ -145,6 +147,7 @@ export class VehicleListState {
     this.firstRunDone = false;
     this.generation = 0;
     this.pendingPages = [];
+    this.showingSearch = false;
     this.inFlight = { first: 0, more: 0, search: 0 };
     this.searchProducts = [];
   }
@@ -204,6 +207,7 @@ export class VehicleListState {
     if (!this.attached) return;
     const live = this.liveCheck();
     const generation = ++this.generation;
+    this.showingSearch = false;
     this.prefss = getStore();
     this.inFlight.first++;
     this.set({ products: [], isLoading: true, noMatch: false });
@@ -266,6 +270,7 @@ export class VehicleListState {
     this.set({ products: [] });
     if (text === "") void this.getProduct(this.op.page ?? 1);
     const generation = ++this.generation;
+    this.showingSearch = true;
     this.inFlight.search++;
     this.set({ noMatch: false, isSearching: true });
     const res = await apiRequest({ method: "GET", ...(await routeFor(this.variant, searchRest(text))) });
@@ -285,9 +290,12 @@ export class VehicleListState {
 
   // ---- events of the screen ------------------------------------------------
 
-  /** The list reached its end: ask for the next page, whatever is in flight. */
+  /**
+   * The list reached its end: ask for the next page, whatever is in flight.
+   * Not below search results: the next page of the whole stock does not belong there.
+   */
   reachedEnd(): void {
-    if (!this.attached) return;
+    if (!this.attached || this.showingSearch) return;
     this.op.page = (this.op.page ?? 1) + 1;
     this.set({});
     void this.getNewProduct(this.op.page);
