@@ -1,8 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
-import { createPortal } from "react-dom";
 import type { DrawerProps } from "../../lib/ui/drawer";
-import { pushBackHandler } from "../../lib/ui/nav";
+import { Modal } from "../../lib/ui/modal";
 import {
   DELETIONS,
   type DrawerRole,
@@ -28,31 +27,19 @@ function AlertDialog({
   onActionRowTap?(): void;
   children: ReactNode;
 }): React.JSX.Element {
-  useEffect(
-    () =>
-      pushBackHandler(() => {
-        onDismiss();
-        return true;
-      }),
-    [onDismiss],
-  );
-  return createPortal(
-    <div className="vz-acc-dialog-layer">
-      <button type="button" className="vz-acc-dialog-barrier" aria-label="Close dialog" onClick={onDismiss} />
-      <div className="vz-acc-dialog" role="alertdialog" aria-modal="true" aria-label={text}>
-        <p className="vz-acc-dialog-text">{text}</p>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only the gaps between the buttons react; the buttons themselves take the keys */}
-        <div
-          className="vz-acc-dialog-actions"
-          onClick={(e) => {
-            if (e.target === e.currentTarget) onActionRowTap?.();
-          }}
-        >
-          {children}
-        </div>
+  return (
+    <Modal onDismiss={onDismiss} className="vz-acc-dialog" role="alertdialog" aria-label={text}>
+      <p className="vz-acc-dialog-text">{text}</p>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only the gaps between the buttons react; the buttons themselves take the keys */}
+      <div
+        className="vz-acc-dialog-actions"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) onActionRowTap?.();
+        }}
+      >
+        {children}
       </div>
-    </div>,
-    document.body,
+    </Modal>
   );
 }
 

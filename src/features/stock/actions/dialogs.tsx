@@ -1,46 +1,8 @@
-import { useEffect, useId } from "react";
-import { createPortal } from "react-dom";
-import { pushBackHandler } from "../../../lib/ui/nav";
+import { useId } from "react";
+import { Modal } from "../../../lib/ui/modal";
 import { CircleSpinner } from "../../../lib/ui/spinners";
 import type { LookupOption } from "./requests";
 import "./actions.css";
-
-/** A modal layer over the whole screen; a tap outside or Android back closes it. */
-function Modal({
-  labelledBy,
-  onDismiss,
-  className,
-  children,
-}: {
-  labelledBy: string;
-  onDismiss(): void;
-  className: string;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  useEffect(
-    () =>
-      pushBackHandler(() => {
-        onDismiss();
-        return true;
-      }),
-    [onDismiss],
-  );
-  return createPortal(
-    <div className="vz-modal-layer">
-      <button
-        type="button"
-        className="vz-modal-backdrop"
-        tabIndex={-1}
-        aria-hidden="true"
-        onClick={onDismiss}
-      />
-      <div role="dialog" aria-modal="true" aria-labelledby={labelledBy} className={className}>
-        {children}
-      </div>
-    </div>,
-    document.body,
-  );
-}
 
 export function AvailabilityDialog({
   options,
@@ -53,7 +15,7 @@ export function AvailabilityDialog({
 }): React.JSX.Element {
   const titleId = useId();
   return (
-    <Modal labelledBy={titleId} onDismiss={onClose} className="vz-availability-dialog">
+    <Modal aria-labelledby={titleId} onDismiss={onClose} className="vz-availability-dialog">
       <h2 id={titleId} className="vz-title-small vz-dialog-title">
         Availability
       </h2>
@@ -92,7 +54,7 @@ export function DeleteDialog({
 }): React.JSX.Element {
   const titleId = useId();
   return (
-    <Modal labelledBy={titleId} onDismiss={onNo} className="vz-delete-dialog">
+    <Modal aria-labelledby={titleId} onDismiss={onNo} className="vz-delete-dialog">
       <h2 id={titleId} className="vz-delete-title">
         Do you want to delete?
       </h2>

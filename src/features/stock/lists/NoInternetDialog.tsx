@@ -1,6 +1,5 @@
-import { useEffect, useId } from "react";
-import { createPortal } from "react-dom";
-import { pushBackHandler } from "../../../lib/ui/nav";
+import { useId } from "react";
+import { Modal } from "../../../lib/ui/modal";
 
 /**
  * Lies over whatever is on top and cannot be dismissed: neither a tap outside
@@ -9,33 +8,28 @@ import { pushBackHandler } from "../../../lib/ui/nav";
 export function NoInternetDialog({ onOk }: { onOk(): void }): React.JSX.Element {
   const titleId = useId();
   const bodyId = useId();
-  useEffect(() => pushBackHandler(() => true), []);
-  return createPortal(
-    <div className="vz-nonet-layer">
-      <div className="vz-nonet-barrier" />
-      <div
-        className="vz-nonet-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={bodyId}
-      >
-        <h2 id={titleId} className="vz-nonet-title">
-          No Internet Connection
-        </h2>
-        <div id={bodyId} className="vz-nonet-content">
-          <div>Please check your internet connection and</div>
-          <div>try again</div>
-        </div>
-        <hr className="vz-nonet-divider" />
-        <div className="vz-nonet-actions">
-          {/* biome-ignore lint/a11y/noAutofocus: the dialog's only way out gets the focus */}
-          <button type="button" className="vz-nonet-ok" autoFocus onClick={onOk}>
-            OK
-          </button>
-        </div>
+  return (
+    <Modal
+      top
+      className="vz-nonet-dialog"
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+    >
+      <h2 id={titleId} className="vz-nonet-title">
+        No Internet Connection
+      </h2>
+      <div id={bodyId} className="vz-nonet-content">
+        <div>Please check your internet connection and</div>
+        <div>try again</div>
       </div>
-    </div>,
-    document.body,
+      <hr className="vz-nonet-divider" />
+      <div className="vz-nonet-actions">
+        {/* biome-ignore lint/a11y/noAutofocus: the dialog's only way out gets the focus */}
+        <button type="button" className="vz-nonet-ok" autoFocus onClick={onOk}>
+          OK
+        </button>
+      </div>
+    </Modal>
   );
 }

@@ -1,0 +1,42 @@
+import { type HTMLAttributes, useEffect } from "react";
+import { createPortal } from "react-dom";
+import { pushBackHandler } from "./nav";
+import "./modal.css";
+
+/**
+ * A dialog over the whole app. With `onDismiss`, a tap outside and Android
+ * back close it; without, neither does (back is swallowed so it cannot be lost).
+ */
+export function Modal({
+  onDismiss,
+  top = false,
+  children,
+  ...dialog
+}: {
+  onDismiss?: () => void;
+  /** Above every other dialog. */
+  top?: boolean;
+  children: React.ReactNode;
+} & HTMLAttributes<HTMLDivElement>): React.JSX.Element {
+  useEffect(
+    () =>
+      pushBackHandler(() => {
+        onDismiss?.();
+        return true;
+      }),
+    [onDismiss],
+  );
+  return createPortal(
+    <div className={top ? "vz-modal-layer vz-modal-layer--top" : "vz-modal-layer"}>
+      {onDismiss ? (
+        <button type="button" className="vz-modal-backdrop" aria-label="Close dialog" onClick={onDismiss} />
+      ) : (
+        <div className="vz-modal-backdrop" />
+      )}
+      <div role="dialog" aria-modal="true" {...dialog}>
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
