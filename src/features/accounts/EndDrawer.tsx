@@ -58,6 +58,16 @@ export function LogOutAlartDialog({ onClose }: { onClose(): void }): React.JSX.E
 }
 
 function DeleteAccountDialog({ kind, onClose }: { kind: DrawerRole; onClose(): void }): React.JSX.Element {
+  // One deletion at a time: a second tap while the first is out would send it again.
+  const [sending, setSending] = useState(false);
+  const confirm = async () => {
+    setSending(true);
+    try {
+      await deleteMethode(kind);
+    } finally {
+      setSending(false);
+    }
+  };
   return (
     <AlertDialog
       text="Are You Sure To Delete Your Account?"
@@ -70,7 +80,8 @@ function DeleteAccountDialog({ kind, onClose }: { kind: DrawerRole; onClose(): v
       <button
         type="button"
         className="vz-acc-dialog-button vz-acc-danger"
-        onClick={() => void deleteMethode(kind)}
+        disabled={sending}
+        onClick={() => void confirm()}
       >
         Yes
       </button>

@@ -141,6 +141,29 @@ describe("the drawer on screen", () => {
     expect(snackbarQueue.current()).toBeUndefined();
   });
 
+  it("Yes sends one deletion while its answer is pending", async () => {
+    setStoreForTests(memoryStore({ token: "t", merchantId: "7" }));
+    let answer: (() => void) | undefined;
+    let sent = 0;
+    setHttpClientForTests(async () => {
+      sent++;
+      await new Promise<void>((r) => {
+        answer = r;
+      });
+      return { status: 403, contentType: "application/json", bytes: new TextEncoder().encode("{}") };
+    });
+    render(<EndDrawer close={() => {}} />);
+    await userEvent.click(await screen.findByRole("button", { name: "Delete Your Account" }));
+    const yes = screen.getByRole("button", { name: "Yes" });
+    await userEvent.click(yes);
+    await userEvent.click(yes);
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(sent).toBe(1);
+    expect(yes).toBeDisabled();
+    await act(async () => answer?.());
+    await waitFor(() => expect(yes).toBeEnabled());
+  });
+
   it("the barrier closes the dialog", async () => {
     setStoreForTests(memoryStore({ token: "t" }));
     render(<EndDrawer close={() => {}} />);
