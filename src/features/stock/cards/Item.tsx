@@ -1,7 +1,6 @@
 import { memo, useCallback, useState, useSyncExternalStore } from "react";
 import { vehiclePhotoUrl } from "../../../lib/backend/urls";
 import { nav } from "../../../lib/ui/nav";
-import { CircleSpinner } from "../../../lib/ui/spinners";
 import { ACTION_HOSTS, type ActionTarget, useActionHost } from "../actions";
 import { textForm } from "../product";
 import { ActionMenu } from "./ActionMenu";
@@ -14,7 +13,7 @@ import {
   itemLine,
   itemPriceEditValues,
 } from "./handover";
-import { MoreIcon, ShareIcon } from "./icons";
+import { MoreButton, ShareSlot } from "./icons";
 import { signInProbe } from "./signInProbe";
 import "./cards.css";
 
@@ -92,30 +91,16 @@ function ItemCard({ kind, values }: { kind: ItemKind; values: ItemProps }): Reac
             Tk: {cardPriceText(kind, priceSource, loginCounter, v.showAskingPrice ?? true)}
           </span>
           <span className="vz-flex-gap" />
-          {isShareLoading ? (
-            <CircleSpinner size={19} color="#ffffff" />
-          ) : (
-            <button
-              type="button"
-              className="vz-icon-button vz-item-icon"
-              aria-label="Share"
-              onClick={(e) => v.onShare?.(v, { anchor: e.currentTarget, loginCounter, setShareLoading })}
-            >
-              <ShareIcon size={19} />
-            </button>
-          )}
+          <ShareSlot
+            loading={isShareLoading}
+            size={19}
+            className="vz-icon-button vz-item-icon"
+            onShare={(anchor) => v.onShare?.(v, { anchor, loginCounter, setShareLoading })}
+          />
           {loginCounter === 1 ? (
             <>
               <span className="vz-flex-gap" />
-              <button
-                type="button"
-                className="vz-icon-button vz-item-icon"
-                aria-label="More"
-                aria-haspopup="menu"
-                onClick={(e) => setMenuAnchor(e.currentTarget)}
-              >
-                <MoreIcon size={15} />
-              </button>
+              <MoreButton size={15} className="vz-icon-button vz-item-icon" onOpen={setMenuAnchor} />
             </>
           ) : (
             <span className="vz-item-end-gap" />

@@ -1,7 +1,6 @@
 import { memo, useCallback, useState } from "react";
 import { vehiclePhotoUrl } from "../../../lib/backend/urls";
 import { nav } from "../../../lib/ui/nav";
-import { CircleSpinner } from "../../../lib/ui/spinners";
 import { ACTION_HOSTS, type ActionHost, type ActionTarget } from "../actions";
 import { type Product, textForm } from "../product";
 import { ActionMenu } from "./ActionMenu";
@@ -12,7 +11,7 @@ import {
   singleEditFormValues,
   singlePriceEditValues,
 } from "./handover";
-import { MoreIcon, ShareIcon } from "./icons";
+import { MoreButton, ShareSlot } from "./icons";
 import "./cards.css";
 
 /** What a single-column list hands each of its cards. */
@@ -91,18 +90,12 @@ function VehicleCard({
           </div>
         </div>
         <div className="vz-card-share">
-          {isShareLoading ? (
-            <CircleSpinner size={28} color="#ffffff" />
-          ) : (
-            <button
-              type="button"
-              className="vz-icon-button"
-              aria-label="Share"
-              onClick={(e) => onShare?.(p, e.currentTarget)}
-            >
-              <ShareIcon size={28} />
-            </button>
-          )}
+          <ShareSlot
+            loading={isShareLoading}
+            size={28}
+            className="vz-icon-button"
+            onShare={(anchor) => onShare?.(p, anchor)}
+          />
         </div>
       </div>
       <div className="vz-card-row">
@@ -115,15 +108,7 @@ function VehicleCard({
           <div className="vz-card-empty-line" />
         </div>
         {loginCounter < 0 ? null : (
-          <button
-            type="button"
-            className="vz-icon-button vz-card-more"
-            aria-label="More"
-            aria-haspopup="menu"
-            onClick={(e) => setMenuAnchor(e.currentTarget)}
-          >
-            <MoreIcon size={35} />
-          </button>
+          <MoreButton size={35} className="vz-icon-button vz-card-more" onOpen={setMenuAnchor} />
         )}
       </div>
       {loginCounter <= 0 ? <div className="vz-card-strip" /> : null}

@@ -1,3 +1,5 @@
+import { CircleSpinner } from "../../../lib/ui/spinners";
+
 // Material icon paths, drawn inline: cheaper than an icon component per card.
 const SHARE =
   "M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z";
@@ -14,3 +16,46 @@ function Icon({ d, size }: { d: string; size: number }): React.JSX.Element {
 
 export const ShareIcon = ({ size }: { size: number }) => <Icon d={SHARE} size={size} />;
 export const MoreIcon = ({ size }: { size: number }) => <Icon d={MORE} size={size} />;
+
+/** The share button, or the spinner in its place while a share is being prepared. */
+export function ShareSlot({
+  loading,
+  size,
+  className,
+  onShare,
+}: {
+  loading: boolean;
+  size: number;
+  className: string;
+  onShare(anchor: HTMLElement): void;
+}): React.JSX.Element {
+  if (loading) return <CircleSpinner size={size} color="#ffffff" />;
+  return (
+    <button type="button" className={className} aria-label="Share" onClick={(e) => onShare(e.currentTarget)}>
+      <ShareIcon size={size} />
+    </button>
+  );
+}
+
+/** Opens a card's action menu at itself. */
+export function MoreButton({
+  size,
+  className,
+  onOpen,
+}: {
+  size: number;
+  className: string;
+  onOpen(anchor: HTMLElement): void;
+}): React.JSX.Element {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="More"
+      aria-haspopup="menu"
+      onClick={(e) => onOpen(e.currentTarget)}
+    >
+      <MoreIcon size={size} />
+    </button>
+  );
+}
