@@ -115,6 +115,10 @@ async function scrollRun(): Promise<{ work: number; interval: number; frames: nu
     };
     (await content.getScrollElement()).scrollTop = 0;
   });
+  // Loaded means with their photographs: the measure is of scrolling, not of a download.
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, {
+    timeout: 120_000,
+  });
   await page.waitForTimeout(500);
   await slowDown(page);
   // Per frame: the interval between frames, and the main thread's work for it
