@@ -2,7 +2,7 @@ import { IonContent } from "@ionic/react";
 import { getStore } from "../../lib/platform/store";
 import { SessionKeys } from "../../lib/session/keys";
 import { nav } from "../../lib/ui/nav";
-import type { ShellValues } from "./firstShell";
+import { shellValuesFor } from "./firstShell";
 import "./shell.css";
 
 declare module "../../lib/ui/nav" {
@@ -22,10 +22,6 @@ const CHOICES: readonly { label: string; double: boolean }[] = [
   { label: "Double", double: true },
   { label: "Single", double: false },
 ];
-
-export function shellValuesFor(double: boolean): ShellValues {
-  return { isDoubleScreen: double, isSingleScreen: !double };
-}
 
 /** The layout choice: always a merchant shell, opened on top. */
 export function MarchentDashBoard(): React.JSX.Element {

@@ -6,6 +6,11 @@ export interface ShellValues {
   isSingleScreen?: boolean;
 }
 
+/** The shell's values for one layout: exactly one of the two is true. */
+export function shellValuesFor(double: boolean): ShellValues {
+  return { isDoubleScreen: double, isSingleScreen: !double };
+}
+
 export type FirstShell = { name: "BottomNavBaseScreen" | "C_BottomNavBaseScreen"; values: ShellValues };
 
 /** Absent means the double-column layout. */
@@ -22,7 +27,7 @@ export async function decideFirstShell(
     store.getString(SessionKeys.type),
     store.getString(SessionKeys.token),
   ]);
-  const values = { isDoubleScreen: isDoubleScreenSelected, isSingleScreen: !isDoubleScreenSelected };
+  const values = shellValuesFor(isDoubleScreenSelected);
   const name =
     type === CUSTOMER_CARE_TYPE && token !== null ? "C_BottomNavBaseScreen" : "BottomNavBaseScreen";
   return { name, values };

@@ -28,46 +28,40 @@ export function AskingFixedAndStockList({
   onStockList,
 }: AskingFixedAndStockListProps): React.JSX.Element {
   const [selected, setSelected] = useState<Selected>("asking");
-  const askingColor = selected === "asking" ? GREEN : WHITE;
-  const fixedColor = selected === "fixed" ? GREEN : WHITE;
-  const stockColor = selected === "stock" ? GREEN : WHITE;
+  // The first label may wrap; the other two keep to one line.
+  const buttons: readonly { key: Selected; label: string; wrap: boolean; run(): void }[] = [
+    { key: "asking", label: "Asking Price", wrap: true, run: onAskingPrice },
+    { key: "fixed", label: "Fixed Price", wrap: false, run: onFixedPrice },
+    {
+      key: "stock",
+      label: "Stock List",
+      wrap: false,
+      run: () => {
+        onStockList();
+        nav.push("StockList", {});
+      },
+    },
+  ];
 
   return (
     <div className="vz-price-bar">
-      <button
-        type="button"
-        aria-pressed={selected === "asking"}
-        style={{ color: askingColor }}
-        onClick={() => {
-          setSelected("asking");
-          onAskingPrice();
-        }}
-      >
-        Asking Price
-      </button>
-      <button
-        type="button"
-        aria-pressed={selected === "fixed"}
-        style={{ color: fixedColor, whiteSpace: "nowrap" }}
-        onClick={() => {
-          setSelected("fixed");
-          onFixedPrice();
-        }}
-      >
-        Fixed Price
-      </button>
-      <button
-        type="button"
-        aria-pressed={selected === "stock"}
-        style={{ color: stockColor, whiteSpace: "nowrap" }}
-        onClick={() => {
-          setSelected("stock");
-          onStockList();
-          nav.push("StockList", {});
-        }}
-      >
-        Stock List
-      </button>
+      {buttons.map((b) => (
+        <button
+          key={b.key}
+          type="button"
+          aria-pressed={selected === b.key}
+          style={{
+            color: selected === b.key ? GREEN : WHITE,
+            whiteSpace: b.wrap ? undefined : "nowrap",
+          }}
+          onClick={() => {
+            setSelected(b.key);
+            b.run();
+          }}
+        >
+          {b.label}
+        </button>
+      ))}
     </div>
   );
 }

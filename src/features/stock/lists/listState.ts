@@ -170,7 +170,6 @@ export class VehicleListState {
     this.op.page = 1;
     this.op.i = 0;
     void this.getProduct(1);
-    this.set({});
   }
 
   async initializePreffsBool(): Promise<void> {
@@ -297,7 +296,6 @@ export class VehicleListState {
   reachedEnd(): void {
     if (!this.attached || this.showingSearch) return;
     this.op.page = (this.op.page ?? 1) + 1;
-    this.set({});
     void this.getNewProduct(this.op.page);
   }
 
