@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { eye, eyeOff } from "ionicons/icons";
-import { type CSSProperties, type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useId, useState } from "react";
 import {
   borderCss,
   customBorderPackage,
@@ -10,6 +10,25 @@ import {
   smallRound,
   textFildContentPadding,
 } from "../../lib/ui/fieldStyles";
+
+/** A fixed vertical gap of the account screens' column. */
+export const gap = (height: string): CSSProperties => ({ height, flex: "none" });
+
+/**
+ * A form's error messages. `edit` wraps a field's setter so that editing the
+ * field drops its stale message; the check itself runs only on the form's button.
+ */
+export function useFieldErrors<E extends object>() {
+  const [errors, setErrors] = useState<E>({} as E);
+  const edit = useCallback(
+    (key: keyof E, set: (v: string) => void) => (v: string) => {
+      set(v);
+      setErrors((e) => ({ ...e, [key]: undefined }));
+    },
+    [],
+  );
+  return { errors, setErrors, edit };
+}
 
 // The rounded fields take their borders and spacing from the shared constants.
 const ROUNDED_VARS = {

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { call, logoFacebook } from "ionicons/icons";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { AccountField } from "./AccountField";
+import { useEffect, useRef, useState } from "react";
+import { AccountField, gap, useFieldErrors } from "./AccountField";
 import { LOGO } from "./constants";
 import {
   callSupport,
@@ -18,13 +18,11 @@ declare module "../../lib/ui/nav" {
   }
 }
 
-const gap = (height: string): CSSProperties => ({ height, flex: "none" });
-
 export function CustomerCareRegistration(): React.JSX.Element {
   const [name, setName] = useState("");
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
-  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const { errors, setErrors, edit } = useFieldErrors<RegistrationErrors>();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -33,12 +31,6 @@ export function CustomerCareRegistration(): React.JSX.Element {
       mounted.current = false;
     };
   }, []);
-
-  // Editing a field drops its stale message; the check itself runs only on "Create".
-  const edit = (key: keyof RegistrationErrors, set: (v: string) => void) => (v: string) => {
-    set(v);
-    setErrors((e) => ({ ...e, [key]: undefined }));
-  };
 
   const onCreate = () => {
     const fields = { name, mobile, password };

@@ -1,8 +1,8 @@
 import { IonContent } from "@ionic/react";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { nav } from "../../lib/ui/nav";
 import { CircleSpinner } from "../../lib/ui/spinners";
-import { AccountField, EyeButton } from "./AccountField";
+import { AccountField, EyeButton, gap, useFieldErrors } from "./AccountField";
 import { LOGO, TERMS_PAGE_URL } from "./constants";
 import {
   _launchUrl,
@@ -26,23 +26,15 @@ declare module "../../lib/ui/nav" {
 function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element {
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
-  const [errors, setErrors] = useState<LoginErrors>({});
+  const { errors, setErrors, edit } = useFieldErrors<LoginErrors>();
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
   const look = variant.look;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const myLogin = async () => {
     setIsLoading(true);
     const ok = await signIn(variant, { mobile, password });
-    if (mounted.current) setIsLoading(false);
+    setIsLoading(false);
     showLoginOutcome(variant, ok);
   };
 
@@ -51,13 +43,6 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
     setErrors(found);
     if (found.mobile || found.password) return;
     void myLogin();
-  };
-
-  const gap = (height: string): CSSProperties => ({ height, flex: "none" });
-  // Editing a field drops its stale message; the check itself runs only on "Login".
-  const edit = (key: keyof LoginErrors, set: (v: string) => void) => (v: string) => {
-    set(v);
-    setErrors((e) => ({ ...e, [key]: undefined }));
   };
 
   return (

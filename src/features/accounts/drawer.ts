@@ -1,5 +1,6 @@
 import { addCircle, grid, logIn, logOut, personAdd, trash } from "ionicons/icons";
 import { apiRequest, isSuccess } from "../../lib/backend/api";
+import { hasToken } from "../../lib/backend/headers";
 import { pathValue } from "../../lib/backend/urls";
 import { getStore } from "../../lib/platform/store";
 import { AuthUtility } from "../../lib/session/authUtility";
@@ -93,7 +94,7 @@ export function drawerHeight(role: DrawerRole, loginCounter: number): number {
 
 /** The counter's step for one reading of the store: +1 with a token, -1 without. */
 export async function getPreffs(): Promise<1 | -1> {
-  return (await getStore().containsKey(SessionKeys.token)) ? 1 : -1;
+  return (await hasToken()) ? 1 : -1;
 }
 
 export function runEntry(action: EntryAction): void {

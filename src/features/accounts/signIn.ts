@@ -1,4 +1,4 @@
-import { apiRequest, isSuccess, pick } from "../../lib/backend/api";
+import { apiRequest, isJsonObject, isSuccess, pick } from "../../lib/backend/api";
 import { getLauncher } from "../../lib/platform/launcher";
 import { getStore } from "../../lib/platform/store";
 import { AuthUtility } from "../../lib/session/authUtility";
@@ -21,12 +21,6 @@ export interface LoginErrors {
 /** A key and the value a sign-in stores under it, in the order they are written. */
 export type SessionWrite = readonly [key: string, value: string | boolean];
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 /** The merchant's number goes out with the country prefix, added once. */
 export function withCountryPrefix(mobile: string): string {
   return mobile.startsWith("88") ? mobile : `88${mobile}`;
@@ -34,7 +28,7 @@ export function withCountryPrefix(mobile: string): string {
 
 function merchantSession(body: unknown, token: string): SessionWrite[] | undefined {
   const merchant = pick(body, "payload", "merchant");
-  if (!isObject(merchant)) return undefined;
+  if (!isJsonObject(merchant)) return undefined;
   const company = pick(merchant, "merchant_info", "company_name");
   return [
     [SessionKeys.token, token],
@@ -48,7 +42,7 @@ function merchantSession(body: unknown, token: string): SessionWrite[] | undefin
 function customerCareSession(body: unknown, token: string): SessionWrite[] | undefined {
   const care = pick(body, "payload", "customercare");
   const present = care !== undefined && care !== null;
-  if (present && (!isObject(care) || care.id === undefined || care.id === null)) return undefined;
+  if (present && (!isJsonObject(care) || care.id === undefined || care.id === null)) return undefined;
   return [
     [SessionKeys.type, CUSTOMER_CARE_TYPE],
     [SessionKeys.token, token],

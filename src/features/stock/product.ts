@@ -1,3 +1,6 @@
+import { isJsonObject } from "../../lib/backend/api";
+import { storedText } from "../../lib/session/keys";
+
 /**
  * The app's one in-memory vehicle, read from one element of `payload.data` of
  * the list and search endpoints. Built once by a parser and never changed.
@@ -53,17 +56,8 @@ export type ParserName = `${ListScreen}.${ListOperation}`;
 
 type Json = Record<string, unknown>;
 
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 /** The value written as text: strings unchanged, numbers in decimal, absent or null as "null". */
-export function textForm(v: unknown): string {
-  if (v === undefined || v === null) return "null";
-  if (typeof v === "string") return v;
-  if (typeof v === "object") return JSON.stringify(v);
-  return String(v);
-}
+export const textForm: (v: unknown) => string = storedText;
 
 /** A string value; numbers and booleans are taken as their text, anything else is missing. */
 function stringOf(v: unknown): string | undefined {
@@ -83,11 +77,11 @@ function wholeNumber(v: unknown): number | undefined {
 
 /** Title of element `index` of the object's "translate" list. */
 function translatedTitle(v: unknown, index = 0): unknown {
-  if (!isObject(v)) return undefined;
+  if (!isJsonObject(v)) return undefined;
   const list = v.translate;
   if (!Array.isArray(list)) return undefined;
   const el = list[index];
-  return isObject(el) ? el.title : undefined;
+  return isJsonObject(el) ? el.title : undefined;
 }
 
 function lookupTitle(record: Json, key: string): string | undefined {
@@ -99,7 +93,7 @@ function lookupTitle(record: Json, key: string): string | undefined {
  * asking price. Undefined when neither reads as a number.
  */
 export function displayPrice(record: unknown): number | undefined {
-  if (!isObject(record)) return undefined;
+  if (!isJsonObject(record)) return undefined;
   const fixed = wholeNumber(record.fixed_price);
   if (fixed !== undefined && fixed >= 1) return fixed + (wholeNumber(record.additional_price) ?? 0);
   return wholeNumber(textForm(record.price));
@@ -273,18 +267,18 @@ function mileageOf(record: Json, op: ListOperation, parser: ParserName): string 
   if (has(READING.mileageAsString, parser)) return stringOf(title) ?? textForm(record.mileages);
   if (op === "getProduct") return stringOf(title) ?? "--";
   // The title's text form; "mileages" only when there is no translation element at all.
-  const list = isObject(record.mileage) ? record.mileage.translate : undefined;
-  const hasElement = Array.isArray(list) && isObject(list[0]);
+  const list = isJsonObject(record.mileage) ? record.mileage.translate : undefined;
+  const hasElement = Array.isArray(list) && isJsonObject(list[0]);
   return hasElement ? textForm(title) : textForm(record.mileages);
 }
 
 function imageNameOf(record: Json, parser: ParserName, data: readonly unknown[]): string | undefined {
-  const own = stringOf(isObject(record.image) ? record.image.name : undefined);
+  const own = stringOf(isJsonObject(record.image) ? record.image.name : undefined);
   if (own !== undefined) return own;
   if (has(READING.imageWithoutBorrowing, parser)) return "";
   const first = data[0];
-  const image = isObject(first) ? first.image : undefined;
-  return stringOf(isObject(image) ? image.name : undefined);
+  const image = isJsonObject(first) ? first.image : undefined;
+  return stringOf(isJsonObject(image) ? image.name : undefined);
 }
 
 /**
@@ -299,7 +293,7 @@ export function parseProduct(
   op: ListOperation,
   data: readonly unknown[] = [],
 ): Product | null {
-  if (!isObject(record)) return null;
+  if (!isJsonObject(record)) return null;
   const parser: ParserName = `${screen}.${op}`;
   const str = (key: string, field: DefaultedField) => stringOf(record[key]) ?? defaultFor(field, parser);
   const title = (key: string, field: DefaultedField) => lookupTitle(record, key) ?? defaultFor(field, parser);
@@ -350,7 +344,7 @@ export function parseProduct(
     image_id:
       has(READING.noImageId, parser) || image === undefined || image === null
         ? undefined
-        : textForm(isObject(image) ? image.id : undefined),
+        : textForm(isJsonObject(image) ? image.id : undefined),
   };
 }
 

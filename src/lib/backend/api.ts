@@ -57,6 +57,11 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** A decoded JSON object (not null, not a list). */
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
 /** Reads a nested value without trusting the shape. */
 export function pick(value: unknown, ...path: (string | number)[]): unknown {
   let v = value;

@@ -1,12 +1,14 @@
+import { isJsonObject } from "../backend/api";
+import { storedText } from "./keys";
+
 /** Thrown when a decoded object is not a readable sign-in record. */
 export class UnreadableRecord extends Error {}
 
 type Json = Record<string, unknown>;
 
 function asObject(v: unknown, what: string): Json {
-  if (v === null || typeof v !== "object" || Array.isArray(v))
-    throw new UnreadableRecord(`${what} is not an object`);
-  return v as Json;
+  if (!isJsonObject(v)) throw new UnreadableRecord(`${what} is not an object`);
+  return v;
 }
 
 function optText(o: Json, key: string): string | undefined {
@@ -14,11 +16,6 @@ function optText(o: Json, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "string") throw new UnreadableRecord(`"${key}" is not a text`);
   return v;
-}
-
-function statusText(v: unknown): string {
-  if (v === undefined || v === null) return "null";
-  return typeof v === "string" ? v : typeof v === "object" ? JSON.stringify(v) : String(v);
 }
 
 export class Merchant {
@@ -47,7 +44,7 @@ export class Merchant {
       optText(o, "email_verified_at"),
       optText(o, "mobile"),
       optText(o, "mobile_verified_at"),
-      statusText(o.status),
+      storedText(o.status),
       optText(o, "merchant_type"),
       optText(o, "created_at"),
       optText(o, "updated_at"),
