@@ -1,4 +1,4 @@
-import { type HTMLAttributes, useEffect } from "react";
+import { type HTMLAttributes, useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { pushBackHandler } from "./nav";
 import "./modal.css";
@@ -18,13 +18,17 @@ export function Modal({
   top?: boolean;
   children: React.ReactNode;
 } & HTMLAttributes<HTMLDivElement>): React.JSX.Element {
+  // Registered once for the dialog's life: a new handler per render would move
+  // this dialog's back above one opened later over it.
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
   useEffect(
     () =>
       pushBackHandler(() => {
-        onDismiss?.();
+        dismiss.current?.();
         return true;
       }),
-    [onDismiss],
+    [],
   );
   return createPortal(
     <div className={top ? "vz-modal-layer vz-modal-layer--top" : "vz-modal-layer"}>
