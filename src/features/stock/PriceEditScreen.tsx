@@ -1,10 +1,10 @@
 import { IonContent } from "@ionic/react";
 import { useEffect, useId, useRef, useState } from "react";
 import { type ApiResponse, apiRequest, isSuccess } from "../../lib/backend/api";
-import { MERCHANT_PRODUCTS, pathValue } from "../../lib/backend/urls";
 import { nav } from "../../lib/ui/nav";
 import { SnackbarUtils } from "../../lib/ui/snackbar";
 import { CircleSpinner } from "../../lib/ui/spinners";
+import { vehiclePath } from "./actions/requests";
 import type { PriceEditValues } from "./cards/handover";
 import "./priceEdit.css";
 
@@ -32,7 +32,7 @@ export function validateAskingPrice(text: string): string | null {
 export function updatePrice(id: number | undefined, f: PriceFields): Promise<ApiResponse> {
   return apiRequest({
     method: "PUT",
-    path: `${MERCHANT_PRODUCTS}/${pathValue(id)}/update`,
+    path: `${vehiclePath(id)}/update`,
     headers: "full",
     json: { purchase_price: f.purchase_price, fixed_price: f.fixed_price, price: f.price },
   });

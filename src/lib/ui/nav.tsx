@@ -14,10 +14,6 @@ export type ScreenName = keyof ScreenProps & string;
 // biome-ignore lint/suspicious/noExplicitAny: the registry holds components of every screen's props
 const registry = new Map<string, ComponentType<any>>();
 
-export function isScreenRegistered(name: string): boolean {
-  return registry.has(name);
-}
-
 export function registerScreen<K extends ScreenName>(
   name: K,
   component: ComponentType<ScreenProps[K]>,

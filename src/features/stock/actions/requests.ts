@@ -12,7 +12,7 @@ export interface LookupOption {
 }
 
 // Customer-care staff use these merchant paths with their own token.
-const vehiclePath = (id: number | undefined) => `${MERCHANT_PRODUCTS}/${pathValue(id)}`;
+export const vehiclePath = (id: number | undefined): string => `${MERCHANT_PRODUCTS}/${pathValue(id)}`;
 
 export function updateBooked(id: number | undefined): Promise<ApiResponse> {
   return apiRequest({

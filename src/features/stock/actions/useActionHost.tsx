@@ -117,11 +117,7 @@ export function useActionHost(kind: ActionHostKind, options: ActionHostOptions =
           // One delete at a time; the dialog stays open until the answer says otherwise.
           setDialog((d) => (d === current ? { ...current, pending: true } : d));
           const id = actionId(kind, "delete", current.target.id);
-          const fx = effects(current.alive);
-          void runAction(kind, "delete", () => deleteMethode(id), {
-            ...fx,
-            closeDialog: () => setDialog(null),
-          }).finally(() =>
+          void runAction(kind, "delete", () => deleteMethode(id), effects(current.alive)).finally(() =>
             setDialog((d) => (d?.kind === "delete" && d.pending ? { ...d, pending: false } : d)),
           );
         }}
