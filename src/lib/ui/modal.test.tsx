@@ -1,6 +1,16 @@
 import { act, render } from "@testing-library/react";
-import { handleBack, nav } from "./nav";
 import { Modal } from "./modal";
+import { handleBack, nav } from "./nav";
+
+/** A dialog under a top one; its handler is a new function on every render, as callers write them. */
+function Stacked({ n, below }: { n: number; below(n: number): void }): React.JSX.Element {
+  return (
+    <>
+      <Modal onDismiss={() => below(n)}>below</Modal>
+      <Modal top>over</Modal>
+    </>
+  );
+}
 
 describe("modal and the back button", () => {
   afterEach(() => vi.restoreAllMocks());
@@ -8,15 +18,8 @@ describe("modal and the back button", () => {
   it("a dialog that re-renders stays under the one opened over it", () => {
     vi.spyOn(nav, "pop").mockReturnValue(true);
     const below = vi.fn();
-    const Screen = ({ n }: { n: number }) => (
-      <>
-        {/* a new handler on every render, as callers write them */}
-        <Modal onDismiss={() => below(n)}>below</Modal>
-        <Modal top>over</Modal>
-      </>
-    );
-    const { rerender } = render(<Screen n={1} />);
-    rerender(<Screen n={2} />);
+    const { rerender } = render(<Stacked n={1} below={below} />);
+    rerender(<Stacked n={2} below={below} />);
     act(() => handleBack());
     // the dialog on top swallows back; the one below stays open
     expect(below).not.toHaveBeenCalled();
