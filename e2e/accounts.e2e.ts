@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { SOCIAL_PAGE_URL, TERMS_PAGE_URL } from "../src/features/accounts/constants";
 import {
   type AppPage,
+  loggedRequests,
   openApp,
   rawStorage,
   readStore,
@@ -11,6 +12,7 @@ import {
   STANDIN_URL,
   screenshot,
   standin,
+  standinLogin,
   useBrowser,
 } from "./harness";
 
@@ -19,26 +21,8 @@ useBrowser();
 const MERCHANT = { typed: "01711000000", sent: "8801711000000", password: "demo1234" };
 const CARE = { mobile: "01811000000", password: "care1234" };
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  auth: string;
-  body: unknown;
-  status: number | null;
-}
-
-const requests = async () => (await standin("__control/requests")) as LoggedRequest[];
-
-/** Signs in straight at the stand-in, for tests that start signed in. */
-async function merchantToken(): Promise<string> {
-  const res = await fetch(`${STANDIN_URL}api/merchant/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ mobile: MERCHANT.sent, password: MERCHANT.password }),
-  });
-  const body = (await res.json()) as { payload: { token: string } };
-  return body.payload.token;
-}
+const requests = loggedRequests;
+const merchantToken = async () => (await standinLogin("merchant")).token;
 
 /** Titles of a list page as the stand-in gives them. */
 async function firstPageTitles(path: string, token?: string): Promise<string[]> {

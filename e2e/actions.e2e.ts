@@ -1,35 +1,26 @@
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
-import { type AppPage, openApp, resetStandin, STANDIN_URL, screenshot, standin, useBrowser } from "./harness";
+import {
+  type AppPage,
+  loggedRequests,
+  openApp,
+  resetStandin,
+  STANDIN_URL,
+  screenshot,
+  standin,
+  standinLogin,
+  useBrowser,
+} from "./harness";
 
 useBrowser();
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  status: number | null;
-}
-
-interface Accounts {
-  merchant: { mobile: string; password: string };
-}
-
-const requests = async () => (await standin("__control/requests")) as LoggedRequest[];
+const requests = loggedRequests;
 
 /** Signs in at the stand-in and starts the app with the session a sign-in leaves behind. */
 async function signedInMerchant(): Promise<AppPage> {
-  const { merchant } = (await standin("__control/accounts")) as Accounts;
-  const res = await fetch(`${STANDIN_URL}api/merchant/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ mobile: merchant.mobile, password: merchant.password }),
-  });
-  const body = (await res.json()) as {
-    payload: { token: string; merchant: { id: number; name: string; mobile: string } };
-  };
-  const { token, merchant: m } = body.payload;
+  const { token, merchant: m, record } = await standinLogin("merchant");
+  assert.ok(m, "the merchant sign-in names its merchant");
   return openApp({
     store: {
       token,
@@ -37,7 +28,7 @@ async function signedInMerchant(): Promise<AppPage> {
       merchantName: m.name,
       mobileNumber: m.mobile,
       isLogin: "true",
-      "user-data": JSON.stringify(body),
+      "user-data": JSON.stringify(record),
     },
   });
 }
@@ -71,13 +62,7 @@ async function pick(card: Locator, item: string): Promise<void> {
 
 /** The vehicle as the stand-in now lists it for this merchant, found by its title and id. */
 async function vehicleNamed(name: string, id: number): Promise<Record<string, unknown> | undefined> {
-  const { merchant } = (await standin("__control/accounts")) as Accounts;
-  const login = await fetch(`${STANDIN_URL}api/merchant/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ mobile: merchant.mobile, password: merchant.password }),
-  });
-  const token = ((await login.json()) as { payload: { token: string } }).payload.token;
+  const { token } = await standinLogin("merchant");
   const res = await fetch(
     `${STANDIN_URL}api/merchants/vehicles/products/search?search=${encodeURIComponent(name)}`,
     { headers: { Authorization: `Bearer ${token}`, Accept: "application/vnd.api+json" } },

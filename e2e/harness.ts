@@ -1,5 +1,6 @@
 import { after, before } from "node:test";
 import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
+import type { RequestLogEntry } from "../standin/server";
 import { launchChromium } from "./browser";
 
 export const APP_URL = process.env.E2E_APP_URL ?? `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4190}/`;
@@ -79,6 +80,35 @@ export async function standin(path: string, body?: unknown): Promise<unknown> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json().catch(() => undefined);
+}
+
+/** The stand-in's redacted log of the requests it answered, oldest first. */
+export async function loggedRequests(): Promise<RequestLogEntry[]> {
+  return (await standin("__control/requests")) as RequestLogEntry[];
+}
+
+/** What a sign-in at the stand-in answers. */
+export interface StandinLogin {
+  token: string;
+  merchant?: { id: number; name: string; mobile: string };
+  /** The whole answer, as a sign-in stores it under "user-data". */
+  record: unknown;
+}
+
+/** Signs in straight at the stand-in with its demo account, for tests that start signed in. */
+export async function standinLogin(kind: "merchant" | "customercare"): Promise<StandinLogin> {
+  const accounts = (await standin("__control/accounts")) as Record<
+    string,
+    { mobile: string; password: string }
+  >;
+  const path = kind === "merchant" ? "api/merchant/auth/login" : "api/customer-care/auth/login";
+  const res = await fetch(`${STANDIN_URL}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/vnd.api+json" },
+    body: JSON.stringify({ mobile: accounts[kind].mobile, password: accounts[kind].password }),
+  });
+  const record = (await res.json()) as { payload: Omit<StandinLogin, "record"> };
+  return { ...record.payload, record };
 }
 
 export async function resetStandin(seed?: unknown): Promise<void> {

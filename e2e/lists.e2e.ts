@@ -1,17 +1,20 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { openApp, readStore, resetStandin, STANDIN_URL, screenshot, standin, useBrowser } from "./harness";
+import type { RequestLogEntry } from "../standin/server";
+import {
+  loggedRequests,
+  openApp,
+  readStore,
+  resetStandin,
+  STANDIN_URL,
+  screenshot,
+  standin,
+  standinLogin,
+  useBrowser,
+} from "./harness";
 
 useBrowser();
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  auth: string;
-  status: number | null;
-}
 
 interface VehicleRecord {
   id: number;
@@ -21,9 +24,9 @@ interface VehicleRecord {
   additional_price: number | null;
 }
 
-const requests = async () => (await standin("__control/requests")) as LoggedRequest[];
+const requests = loggedRequests;
 /** The stand-in logs the query apart; put it back the way the app formed it. */
-const withQuery = (r: LoggedRequest) =>
+const withQuery = (r: RequestLogEntry) =>
   Object.keys(r.query).length === 0
     ? r.path
     : `${r.path}?${Object.entries(r.query)
@@ -32,19 +35,7 @@ const withQuery = (r: LoggedRequest) =>
 const listRequests = async (prefix: string) =>
   (await requests()).filter((r) => r.method === "GET" && withQuery(r).startsWith(prefix));
 
-async function signIn(kind: "merchant" | "customercare"): Promise<string> {
-  const accounts = (await standin("__control/accounts")) as Record<
-    string,
-    { mobile: string; password: string }
-  >;
-  const path = kind === "merchant" ? "api/merchant/auth/login" : "api/customer-care/auth/login";
-  const res = await fetch(`${STANDIN_URL}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/vnd.api+json" },
-    body: JSON.stringify({ mobile: accounts[kind].mobile, password: accounts[kind].password }),
-  });
-  return ((await res.json()) as { payload: { token: string } }).payload.token;
-}
+const signIn = async (kind: "merchant" | "customercare") => (await standinLogin(kind)).token;
 
 /**
  * A page of the backend's answer, read straight from the stand-in. The test's own

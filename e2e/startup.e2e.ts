@@ -1,18 +1,10 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { openApp, rawStorage, resetStandin, standin, useBrowser, writeStore } from "./harness";
+import { loggedRequests, openApp, rawStorage, resetStandin, useBrowser, writeStore } from "./harness";
 
 useBrowser();
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  auth: string;
-}
-
-async function requestedPaths(): Promise<LoggedRequest[]> {
-  return (await standin("__control/requests")) as LoggedRequest[];
-}
+const requestedPaths = loggedRequests;
 
 describe("start-up", () => {
   beforeEach(() => resetStandin());
