@@ -2,10 +2,10 @@ import { after, before } from "node:test";
 import type { Browser, BrowserContext, ConsoleMessage, Page } from "playwright-core";
 import type { RequestLogEntry } from "../standin/server";
 import { launchChromium } from "./browser";
+import { APP_PORT, STANDIN_PORT } from "./ports";
 
-export const APP_URL = process.env.E2E_APP_URL ?? `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4190}/`;
-export const STANDIN_URL =
-  process.env.E2E_STANDIN_URL ?? `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8790}/`;
+export const APP_URL = process.env.E2E_APP_URL ?? `http://127.0.0.1:${APP_PORT}/`;
+export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? `http://127.0.0.1:${STANDIN_PORT}/`;
 
 let browser: Browser | undefined;
 

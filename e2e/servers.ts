@@ -1,10 +1,8 @@
 import { spawn } from "node:child_process";
 import { preview } from "vite";
 import { startStandin } from "../standin/server";
+import { APP_PORT, STANDIN_PORT } from "./ports";
 
-// Ports can be moved so that several runs can share a machine.
-export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8790);
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4190);
 export const E2E_OUT_DIR = `dist-e2e/${STANDIN_PORT}`;
 
 /** Builds the app with its backend address on the stand-in's port. */
