@@ -489,22 +489,17 @@ export function createStandinApp(options: StandinAppOptions = {}): { app: Hono; 
     );
   };
 
-  app.get(
-    P,
-    authed((c, s) => listAnswer(c, stockOf(s.merchantId))),
-  );
-  app.get(
-    `${P}/search`,
-    authed((c, s) => searchAnswer(c, stockOf(s.merchantId))),
-  );
-  app.get(
-    CARE,
-    authed((c, s) => listAnswer(c, stockOf(s.merchantId))),
-  );
-  app.get(
-    `${CARE}/search`,
-    authed((c, s) => searchAnswer(c, stockOf(s.merchantId))),
-  );
+  // Merchants and their customer-care staff read the same stock at their own paths.
+  for (const root of [P, CARE]) {
+    app.get(
+      root,
+      authed((c, s) => listAnswer(c, stockOf(s.merchantId))),
+    );
+    app.get(
+      `${root}/search`,
+      authed((c, s) => searchAnswer(c, stockOf(s.merchantId))),
+    );
+  }
   app.get(PUBLIC, (c) => listAnswer(c, state.vehicles));
   app.get(`${PUBLIC}/search`, (c) => searchAnswer(c, state.vehicles));
 
