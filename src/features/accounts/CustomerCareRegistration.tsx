@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { call, logoFacebook } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { useStillOpen } from "../../lib/ui/useStillOpen";
 import { AccountField, gap, useFieldErrors } from "./AccountField";
 import { LOGO } from "./constants";
 import {
@@ -23,21 +24,14 @@ export function CustomerCareRegistration(): React.JSX.Element {
   const [mobile, setMobile] = useState("");
   const [password, setPassword] = useState("");
   const { errors, setErrors, edit } = useFieldErrors<RegistrationErrors>();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillOpen = useStillOpen();
 
   const onCreate = () => {
     const fields = { name, mobile, password };
     const found = validateRegistration(fields);
     setErrors(found);
     if (found.name || found.mobile || found.password) return;
-    void customerCareRegistration(fields, () => mounted.current);
+    void customerCareRegistration(fields, stillOpen);
   };
 
   return (

@@ -1,9 +1,10 @@
 import { IonContent } from "@ionic/react";
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { type ApiResponse, apiRequest, isSuccess } from "../../lib/backend/api";
 import { nav } from "../../lib/ui/nav";
 import { SnackbarUtils } from "../../lib/ui/snackbar";
 import { CircleSpinner } from "../../lib/ui/spinners";
+import { useStillOpen } from "../../lib/ui/useStillOpen";
 import { vehiclePath } from "./actions/requests";
 import type { PriceEditValues } from "./cards/handover";
 import "./priceEdit.css";
@@ -83,13 +84,7 @@ export function PriceEditScreen(values: PriceEditValues): React.JSX.Element {
   const [fields, setFields] = useState<PriceFields>(() => initialPriceFields(values));
   const [isLoading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillOpen = useStillOpen();
 
   const set = (key: keyof PriceFields) => (v: string) => setFields((f) => ({ ...f, [key]: v }));
 
@@ -97,7 +92,7 @@ export function PriceEditScreen(values: PriceEditValues): React.JSX.Element {
     setLoading(true);
     const res = await updatePrice(values.id, fields);
     // Back was pressed meanwhile: the answer has no screen left to show on.
-    if (!open.current) return;
+    if (!stillOpen()) return;
     setLoading(false);
     if (isSuccess(res)) {
       setFields({ price: "", purchase_price: "", fixed_price: "" });
