@@ -39,7 +39,7 @@ describe("message bar", () => {
 
   it.each([
     [(m: string) => SnackbarUtils.showSnackbar(m), "rgb(255, 255, 255)", "rgb(0, 0, 0)"],
-    [(m: string) => SnackbarUtils.showPlainSnackbar(m), "rgb(50, 50, 50)", "rgba(255, 255, 255, 0.87)"],
+    [(m: string) => showPlainSnackbar(m), "rgb(50, 50, 50)", "rgba(255, 255, 255, 0.87)"],
   ])("the two looks (%#)", (show, background, color) => {
     render(<SnackbarHost />);
     act(() => show("hello"));

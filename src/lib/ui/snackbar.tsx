@@ -52,10 +52,6 @@ export const SnackbarUtils = {
   showSnackbar(message: string): void {
     snackbarQueue.show(message, "white");
   },
-  /** The platform's default dark bar. */
-  showPlainSnackbar(message: string): void {
-    snackbarQueue.show(message, "plain");
-  },
 };
 
 /** The platform's default dark bar. */
