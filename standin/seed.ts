@@ -23,6 +23,8 @@ export interface SeedOptions {
   vehicles?: number;
   /** The demo merchant owns none of them; they all belong to the other dealer. */
   emptyStock?: boolean;
+  /** The newest vehicle's gallery holds this many photographs instead of its own few. */
+  galleryPhotos?: number | null;
 }
 
 export interface MerchantAccount {

@@ -198,7 +198,20 @@ export function makeVehicle(id: number, lookups: Lookups, emptyStock: boolean): 
 }
 
 export function seedVehicles(options: Required<SeedOptions>, lookups: Lookups): Vehicle[] {
-  return Array.from({ length: options.vehicles }, (_, k) => makeVehicle(k + 1, lookups, options.emptyStock));
+  const vehicles = Array.from({ length: options.vehicles }, (_, k) =>
+    makeVehicle(k + 1, lookups, options.emptyStock),
+  );
+  const newest = vehicles.at(-1);
+  if (newest && options.galleryPhotos !== null) newest.gallery = bigGallery(newest.id, options.galleryPhotos);
+  return vehicles;
+}
+
+/** A gallery of `count` photographs, with ids clear of every other seeded photograph's. */
+function bigGallery(vehicleId: number, count: number): GalleryPhoto[] {
+  return Array.from({ length: count }, (_, k) => ({
+    id: 1_000_000 + k + 1,
+    name: `gallery-${vehicleId}-${k + 1}.png`,
+  }));
 }
 
 /** How a vehicle's photographs look: its colour and body, a hue per vehicle and view. */

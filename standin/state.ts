@@ -89,7 +89,11 @@ export interface StandinState {
 }
 
 function normaliseSeed(seed: SeedOptions = {}): Required<SeedOptions> {
-  return { vehicles: seed.vehicles ?? 64, emptyStock: seed.emptyStock ?? false };
+  return {
+    vehicles: seed.vehicles ?? 64,
+    emptyStock: seed.emptyStock ?? false,
+    galleryPhotos: seed.galleryPhotos ?? null,
+  };
 }
 
 /** Lets every held answer go. */
@@ -116,8 +120,12 @@ export function fillState(state: StandinState, seed?: SeedOptions): void {
     customerCare: Math.max(0, ...state.customerCares.map((c) => c.id)) + 1,
     failure: 1,
     vehicle: Math.max(0, ...state.vehicles.map((v) => v.id)) + 1,
-    // above every seeded photograph id (vehicle id + 1000 and vehicle id * 10 + k)
-    photo: Math.max(1000, ...state.vehicles.map((v) => Math.max(v.image.id, v.id * 10 + 9))) + 1,
+    // above every seeded photograph id (vehicle id + 1000, vehicle id * 10 + k, a big gallery's)
+    photo:
+      Math.max(
+        1000,
+        ...state.vehicles.map((v) => Math.max(v.image.id, v.id * 10 + 9, ...v.gallery.map((g) => g.id))),
+      ) + 1,
   };
 }
 

@@ -23,20 +23,26 @@ export function controlRoutes(state: StandinState): Hono<StandinEnv> {
           : null;
     const vehicles = b?.vehicles;
     const emptyStock = b?.emptyStock;
+    const galleryPhotos = b?.galleryPhotos;
     if (
       !b ||
       (vehicles !== undefined && !isWhole(vehicles, 0, 1000)) ||
-      (emptyStock !== undefined && typeof emptyStock !== "boolean")
+      (emptyStock !== undefined && typeof emptyStock !== "boolean") ||
+      (galleryPhotos !== undefined && !isWhole(galleryPhotos, 0, 5000))
     ) {
       return send(
         c,
-        { status: "error", message: "Expected { vehicles?: 0..1000, emptyStock?: boolean }" },
+        {
+          status: "error",
+          message: "Expected { vehicles?: 0..1000, emptyStock?: boolean, galleryPhotos?: 0..5000 }",
+        },
         400,
       );
     }
     fillState(state, {
       vehicles: vehicles as number | undefined,
       emptyStock: emptyStock as boolean | undefined,
+      galleryPhotos: galleryPhotos as number | undefined,
     });
     return send(c, { status: "ok", seed: state.seed });
   });

@@ -119,3 +119,36 @@ describe("gallery shapes", () => {
     expect([next.status, next.headers.get("content-type")]).toEqual([200, "image/png"]);
   });
 });
+
+describe("a big gallery", () => {
+  it.each([300, 3000])(
+    "a reset with galleryPhotos %i gives the newest vehicle that many served photographs",
+    async (n) => {
+      const s = setup();
+      expect((await s.call("POST", "/__control/reset", { body: { galleryPhotos: n } })).status).toBe(200);
+      const newest = s.state.vehicles.reduce((a, b) => (b.id > a.id ? b : a));
+      const gallery = (await s.call("GET", `/api/clients/vehicles/products/${newest.id}/detail`)).json.payload
+        .gallery as Json[];
+      expect(gallery).toHaveLength(n);
+      const names = gallery.map((g) => g.name as string);
+      expect(new Set(names).size).toBe(n);
+      const ids = s.state.vehicles.flatMap((v) => [v.image.id, ...v.gallery.map((g) => g.id)]);
+      expect(new Set(ids).size).toBe(ids.length);
+      for (const name of [names[0], names[n - 1]]) {
+        const photo = await s.app.request(`/storage/galleries/${name}`);
+        expect([photo.status, photo.headers.get("content-type")]).toEqual([200, "image/png"]);
+      }
+      // The other vehicles keep their own few.
+      expect(s.state.vehicles.filter((v) => v.gallery.length > 5)).toEqual([newest]);
+    },
+  );
+
+  it("a reset without it, or with a size out of range, leaves the galleries small", async () => {
+    const s = setup();
+    await s.call("POST", "/__control/reset", { body: { galleryPhotos: 300 } });
+    for (const bad of [-1, 5001, 2.5, "300"])
+      expect((await s.call("POST", "/__control/reset", { body: { galleryPhotos: bad } })).status).toBe(400);
+    await s.call("POST", "/__control/reset", { body: {} });
+    expect(Math.max(...s.state.vehicles.map((v) => v.gallery.length))).toBeLessThanOrEqual(5);
+  });
+});
