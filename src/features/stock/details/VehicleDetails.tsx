@@ -10,6 +10,7 @@ import type { FeatureDetailPair } from "./features";
 import type { VehicleDetailsProps } from "./props";
 import { getDetails, getImages } from "./requests";
 import { featureRows, photoAddresses, priceTitle, type Row } from "./rows";
+import { ThumbnailStrip } from "./ThumbnailStrip";
 import "yet-another-react-lightbox/styles.css";
 import "./details.css";
 
@@ -193,22 +194,7 @@ export function VehicleDetails({ vehicle, price }: VehicleDetailsProps): React.J
               />
             </div>
             {count > 0 ? (
-              <ul className="vz-details-thumbnails" aria-label="Thumbnails">
-                {photos.map((src, k) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: one thumbnail per position
-                  <li key={k}>
-                    <button
-                      type="button"
-                      className="vz-details-thumbnail"
-                      aria-label={`Photo ${k + 1}`}
-                      aria-current={k === currentIndex ? "true" : undefined}
-                      onClick={() => setCurrentIndex(k)}
-                    >
-                      <img src={src} alt="" width={100} height={100} />
-                    </button>
-                  </li>
-                ))}
-              </ul>
+              <ThumbnailStrip photos={photos} currentIndex={currentIndex} onSelect={setCurrentIndex} />
             ) : null}
           </>
         )}
