@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
+import { axeViolations, describeViolations } from "./axe";
 import {
   loggedRequests,
   openApp,
@@ -46,6 +47,20 @@ async function openDetails(page: Page, name: string): Promise<void> {
   await page.getByRole("article", { name }).getByRole("button", { name }).click();
   await page.getByRole("heading", { name, level: 1 }).waitFor();
 }
+
+/** The photographs the page asks for from now on, by file name. */
+function photoRequests(page: Page): string[] {
+  const names: string[] = [];
+  page.on("request", (r) => {
+    const m = /\/storage\/(?:galleries|vehicles)\/([^/?]+)/.exec(r.url());
+    if (m) names.push(m[1]);
+  });
+  return names;
+}
+
+// The phone's screen holds four thumbnails of 100 and their gaps (a fifth in part, once
+// scrolled) and the carousel's photograph with its neighbour ready beside it.
+const SCREENFUL = Math.ceil(412 / 110) + 1 + 2;
 
 describe("vehicle details page", () => {
   beforeEach(() => resetStandin());
@@ -275,6 +290,159 @@ describe("vehicle details page", () => {
     await standin("__control/clear-failures", {});
     await page.getByRole("list", { name: "Thumbnails" }).waitFor();
     assert.equal(await page.getByText("Please wait images are loagind").count(), 0);
+    await app.close();
+  });
+
+  test("every text stands out from the page for a visitor and a merchant: axe-core finds nothing, top to bottom", async () => {
+    const merchant = await standinLogin("merchant");
+    const runs = [
+      { who: "visitor", list: "api/clients/vehicles/products?page=1", store: undefined },
+      {
+        who: "merchant",
+        list: "api/merchants/vehicles/products?page=1",
+        store: { token: merchant.token, isLogin: "true" },
+        token: merchant.token,
+      },
+    ];
+    for (const run of runs) {
+      const stock = await stockOf(run.list, run.token);
+      const v = stock.records[0];
+      const app = await openApp({ store: run.store });
+      const { page } = app;
+      await page.getByRole("tab", { name: "Double Screen" }).waitFor();
+      await openDetails(page, titleOf(v));
+      await page.getByRole("heading", { name: "Special Features" }).waitFor();
+      await page.getByRole("list", { name: "Thumbnails" }).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `details-${run.who}`);
+      const top = await axeViolations(page);
+      assert.deepEqual(top, [], `${run.who}, top of the page:\n${describeViolations(top)}`);
+      // Down to the special features.
+      const last = page.getByRole("definition").last();
+      const box = await page.getByRole("region", { name: "Price" }).boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let k = 0; k < 3; k++) await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(300);
+      const end = await last.boundingBox();
+      assert.ok(end && end.y + end.height <= 915, "the last special feature on screen");
+      await screenshot(page, `details-${run.who}-features`);
+      const bottom = await axeViolations(page);
+      assert.deepEqual(bottom, [], `${run.who}, bottom of the page:\n${describeViolations(bottom)}`);
+      await app.close();
+    }
+  });
+
+  test("a gallery of 300: a screenful of photographs in the first 2 s, more as the thumbnails scroll; a far thumbnail selects its photograph, the full-screen gallery opens at it, the autoplay goes on", async () => {
+    await resetStandin({ galleryPhotos: 300 });
+    const stock = await stockOf("api/clients/vehicles/products?page=1");
+    const v = stock.records[0];
+    const names = (await stock.gallery(v.id)) as string[];
+    assert.equal(names.length, 300);
+    const app = await openApp();
+    const { page } = app;
+    await page
+      .getByRole("article", { name: titleOf(v) })
+      .getByRole("img", { name: titleOf(v) })
+      .waitFor();
+    await page.waitForLoadState("networkidle");
+    const asked = photoRequests(page);
+    const tapped = Date.now();
+    await openDetails(page, titleOf(v));
+    await page.getByRole("button", { name: "Photo 1", exact: true }).waitFor();
+    await page.waitForTimeout(2000 - (Date.now() - tapped));
+    const first = [...asked];
+    assert.ok(first.length >= 1 && first.length <= SCREENFUL, `photographs asked for: ${first.length}, ${first.slice(0, 12).join(" ")}`);
+    assert.ok(first.includes(names[0]), "the first photograph among them");
+    const near = new Set(names.slice(0, SCREENFUL));
+    assert.deepEqual(
+      first.filter((n) => !near.has(n)),
+      [],
+      "only photographs near the screen",
+    );
+
+    // Sideways through the thumbnails: the ones scrolled to are fetched and drawn.
+    const strip = page.getByRole("list", { name: "Thumbnails" });
+    const box = await strip.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let k = 0; k < 8; k++) {
+      await page.mouse.wheel(300, 0);
+      await page.waitForTimeout(60);
+    }
+    const far = page.getByRole("button", { name: "Photo 23", exact: true });
+    await far.waitFor();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('[aria-label="Photo 23"] img')].some(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.ok(asked.includes(names[22]), "the scrolled-to photograph was fetched");
+    assert.equal(await page.getByRole("button", { name: "Photo 1", exact: true }).count(), 0);
+    assert.ok(asked.length < 60, `no more than the scroll passed over: ${asked.length}`);
+    await screenshot(page, "details-long-gallery");
+
+    // It selects its photograph, the full-screen gallery opens there, and the autoplay moves on.
+    await far.click();
+    await page.waitForTimeout(100);
+    assert.equal(await shownPhoto(page), galleryUrl(names[22]));
+    assert.equal(await far.getAttribute("aria-current"), "true");
+    await page
+      .getByRole("region", { name: "Photos" })
+      .getByRole("img", { name: `${titleOf(v)}, photo 23` })
+      .click();
+    const gallery = page.getByRole("dialog", { name: "Photo gallery" });
+    await gallery.getByRole("button", { name: "Close" }).waitFor();
+    await page.waitForTimeout(500);
+    const big = gallery.getByRole("img", { name: `${titleOf(v)}, photo 23` });
+    assert.ok(await big.isVisible());
+    await gallery.getByRole("button", { name: "Close" }).click();
+    await gallery.waitFor({ state: "detached" });
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Photo 24"]')?.getAttribute("aria-current") === "true",
+      undefined,
+      { timeout: 6000 },
+    );
+    await page.waitForTimeout(400);
+    assert.equal(await shownPhoto(page), galleryUrl(names[23]));
+    await app.close();
+  });
+
+  test("a gallery of 3,000 builds a few thumbnails, asks for a screenful of photographs and still scrolls to the last", async () => {
+    await resetStandin({ galleryPhotos: 3000 });
+    const stock = await stockOf("api/clients/vehicles/products?page=1");
+    const v = stock.records[0];
+    const names = (await stock.gallery(v.id)) as string[];
+    const app = await openApp();
+    const { page } = app;
+    await page
+      .getByRole("article", { name: titleOf(v) })
+      .getByRole("img", { name: titleOf(v) })
+      .waitFor();
+    await page.waitForLoadState("networkidle");
+    const asked = photoRequests(page);
+    const tapped = Date.now();
+    await openDetails(page, titleOf(v));
+    const strip = page.getByRole("list", { name: "Thumbnails" });
+    await strip.waitFor();
+    await page.waitForTimeout(2000 - (Date.now() - tapped));
+    assert.ok(asked.length <= SCREENFUL, `photographs asked for: ${asked.length}`);
+    assert.ok((await strip.getByRole("listitem").count()) <= SCREENFUL);
+    const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
+    assert.ok(elements < 1500, `the page holds ${elements} elements`);
+    // The strip is as long as 3,000 thumbnails: its end shows the last one.
+    await strip.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+    });
+    const last = page.getByRole("button", { name: "Photo 3000", exact: true });
+    await last.waitFor();
+    assert.ok(await last.isVisible());
+    await last.click();
+    await page.waitForTimeout(100);
+    assert.equal(await shownPhoto(page), galleryUrl(names[2999]));
     await app.close();
   });
 });
