@@ -352,7 +352,10 @@ describe("vehicle details page", () => {
     await page.getByRole("button", { name: "Photo 1", exact: true }).waitFor();
     await page.waitForTimeout(2000 - (Date.now() - tapped));
     const first = [...asked];
-    assert.ok(first.length >= 1 && first.length <= SCREENFUL, `photographs asked for: ${first.length}, ${first.slice(0, 12).join(" ")}`);
+    assert.ok(
+      first.length >= 1 && first.length <= SCREENFUL,
+      `photographs asked for: ${first.length}, ${first.slice(0, 12).join(" ")}`,
+    );
     assert.ok(first.includes(names[0]), "the first photograph among them");
     const near = new Set(names.slice(0, SCREENFUL));
     assert.deepEqual(
