@@ -4,13 +4,15 @@ import { launchChromium } from "../e2e/browser";
 import { buildForStandin, startServers } from "../e2e/servers";
 import { benchCompress } from "./bench/compress";
 import { benchDetails } from "./bench/details";
+import { benchDetailsGallery } from "./bench/detailsGallery";
 import { benchStockListPdf } from "./bench/pdf";
 import { startBlankApp } from "./blankApp";
 import { initialJsGzipBytes } from "./initialJs";
 
 // Figures a phone user feels, measured in Chromium with the CPU slowed 4x.
 const RUNS = 5;
-// BENCH_ONLY=scroll measures the scrolling alone, BENCH_ONLY=startup the start-up against the blank page.
+// BENCH_ONLY=scroll measures the scrolling alone, BENCH_ONLY=startup the start-up against the blank page,
+// BENCH_ONLY=details the photographs a details page with a long gallery asks for.
 const only = process.env.BENCH_ONLY;
 const scrollOnly = only === "scroll";
 const startupOnly = only === "startup";
@@ -51,6 +53,12 @@ const newPage = async (): Promise<Page> => {
   await slowDown(page);
   return page;
 };
+if (only === "details") {
+  console.log(await benchDetailsGallery(newPage, servers));
+  await browser.close();
+  await servers.close();
+  process.exit(0);
+}
 
 // "Drawn": the first frame whose start finds the condition true has been drawn, that is a
 // task queued from that frame's animation callback has run, after its style, layout and
@@ -293,6 +301,7 @@ if (!scrollOnly) await benchStockListPdf(browser, servers, CPU_SLOWDOWN);
 
 if (!scrollOnly) console.log(await benchDetails(newPage, servers.appUrl));
 if (!scrollOnly) await benchCompress(browser, servers.appUrl);
+if (!scrollOnly) console.log(await benchDetailsGallery(newPage, servers));
 await browser.close();
 await servers.close();
 
