@@ -414,7 +414,7 @@ describe("vehicle details page", () => {
     await app.close();
   });
 
-  test("a gallery of 3,000 builds a few thumbnails, asks for a screenful of photographs and still scrolls to the last", async () => {
+  test("a gallery of 3,000 builds a few thumbnails, asks for a screenful of photographs, and Tab and scrolling still reach the last", async () => {
     await resetStandin({ galleryPhotos: 3000 });
     const stock = await stockOf("api/clients/vehicles/products?page=1");
     const v = stock.records[0];
@@ -436,6 +436,10 @@ describe("vehicle details page", () => {
     assert.ok((await strip.getByRole("listitem").count()) <= SCREENFUL);
     const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
     assert.ok(elements < 1500, `the page holds ${elements} elements`);
+    // Tab walks along the thumbnails past those built at first.
+    await page.getByRole("button", { name: "Photo 1", exact: true }).focus();
+    for (let k = 0; k < 8; k++) await page.keyboard.press("Tab");
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute("aria-label")), "Photo 9");
     // The strip is as long as 3,000 thumbnails: its end shows the last one.
     await strip.evaluate((el) => {
       el.scrollLeft = el.scrollWidth;

@@ -50,6 +50,14 @@ describe("the thumbnail strip", () => {
     expect(onSelect).toHaveBeenCalledWith(41);
   });
 
+  it("a focused thumbnail has its neighbours built before the strip scrolls, so Tab goes on along it", () => {
+    render(<ThumbnailStrip photos={photos} currentIndex={0} onSelect={() => undefined} />);
+    layOut(screen.getByRole("list", { name: "Thumbnails" }), 396).scrollTo(0);
+    expect(shown().at(-1)).toBe("Photo 5");
+    fireEvent.focus(screen.getByRole("button", { name: "Photo 5" }));
+    expect(shown()).toStrictEqual(["Photo 1", "Photo 2", "Photo 3", "Photo 4", "Photo 5", "Photo 6"]);
+  });
+
   it("a short gallery builds all of its thumbnails", () => {
     render(<ThumbnailStrip photos={photos.slice(0, 3)} currentIndex={0} onSelect={() => undefined} />);
     layOut(screen.getByRole("list", { name: "Thumbnails" }), 396).scrollTo(0);

@@ -1,5 +1,5 @@
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from "react";
-import { type StripWindow, stripWindow } from "./strip";
+import { OVERSCAN, type StripWindow, stripWindow } from "./strip";
 
 const sameWindow = (a: StripWindow, b: StripWindow) => a.start === b.start && a.end === b.end;
 
@@ -30,6 +30,17 @@ export function ThumbnailStrip({
     setShown((prev) => (sameWindow(prev, next) ? prev : next));
   }, [count]);
 
+  // A focused thumbnail has its neighbours built at once, so the next Tab (or Shift+Tab) finds
+  // them before the strip has scrolled.
+  const focused = (k: number) =>
+    setShown((prev) => {
+      const next = {
+        start: Math.min(prev.start, Math.max(0, k - OVERSCAN)),
+        end: Math.max(prev.end, Math.min(count, k + 1 + OVERSCAN)),
+      };
+      return sameWindow(prev, next) ? prev : next;
+    });
+
   useLayoutEffect(() => {
     measure();
     const el = strip.current;
@@ -58,6 +69,7 @@ export function ThumbnailStrip({
             aria-label={`Photo ${k + 1}`}
             aria-current={k === currentIndex ? "true" : undefined}
             onClick={() => onSelect(k)}
+            onFocus={() => focused(k)}
           >
             <img src={photos[k]} alt="" width={100} height={100} decoding="async" />
           </button>
