@@ -277,6 +277,23 @@ describe("customer-care edit form", () => {
     await dropDown(page, `Brand, ${title(v.brand)}`).waitFor();
   });
 
+  test("opened from the single-column list, an untouched Submit saves with the vehicle's photograph id", async () => {
+    app = await signedIn("customercare");
+    const { page } = app;
+    const [v] = await firstPage("customercare");
+    await page.getByRole("tab", { name: "Single Screen" }).click();
+    await page.getByRole("tab", { name: "Single Screen", selected: true }).waitFor();
+    await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+    await showsVehicle(page, v);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await message(page, "Successfully Updated").waitFor();
+    await page.getByRole("tab", { name: "Double Screen", selected: true }).waitFor();
+    const body = await sentUpdate(v.id);
+    assert.equal(body.image_id, (v.image as Json).id);
+    assert.equal((await puts())[0].status, 200);
+    assert.equal(await page.getByRole("dialog", { name: "Faild to Upate Again" }).count(), 0);
+  });
+
   test("a registration choice fills the second Registration field, and a saved form opens the customer-care shell", async () => {
     app = await signedIn("customercare");
     const { page } = app;

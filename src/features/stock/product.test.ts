@@ -130,7 +130,7 @@ describe("a full record", () => {
           onlyMileage: "45000",
         });
         expect(p.engine).toBe(op === "getNewProduct" ? "1500 cc" : "1500");
-        expect(p.image_id).toBe(s === "C_HomeVehicle" ? undefined : "1007");
+        expect(p.image_id).toBe("1007");
         expect(p.detailsLink).toBeUndefined();
         expect(p.asking_price).toBeUndefined();
         expect(p.pdfDetailsLink).toBeUndefined();

@@ -240,7 +240,6 @@ export const READING = {
   imageWithoutBorrowing: [...SCREENS.map((s) => `${s}.getNewProduct` as const), "C_HomeVehicle.getProduct"],
   /** Mileage title as a string, falling back to "mileages" whenever missing. */
   mileageAsString: ["AdminDoublVehicle.search"],
-  noImageId: allOf("C_HomeVehicle"),
   withDisplayPrice: [...allOf("HomeVehicle"), ...allOf("AdminDoublVehicle")],
 } satisfies Record<string, ParserName[]>;
 
@@ -346,8 +345,9 @@ export function parseProduct(
     engine_id: textForm(record.engine_id),
     onlyMileage: textForm(record.mileages),
     engines: textForm(record.engines),
+    // Every list reads it: without it, an edit form opened from the list can never be saved.
     image_id:
-      has(READING.noImageId, parser) || image === undefined || image === null
+      image === undefined || image === null
         ? undefined
         : textForm(isJsonObject(image) ? image.id : undefined),
   };

@@ -116,9 +116,3 @@ export function fromItem(v: ItemValues & { new_price?: string }): VehicleValues 
     video: v.video,
   };
 }
-
-/** The customer-care list hands its edit form no photograph. */
-export function withoutPhoto(v: VehicleValues): VehicleValues {
-  const { imageName: _name, image_id: _id, ...rest } = v;
-  return rest;
-}
