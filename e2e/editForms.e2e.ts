@@ -244,6 +244,37 @@ describe("merchant edit form", () => {
     await message(page, "Successfully Updated").waitFor();
     assert.equal((await puts()).length, 1);
   });
+
+  test("a Submit pressed while the edition and model lists are out sends nothing; once they are in, it sends their ids", async () => {
+    app = await signedIn("merchant");
+    const { page } = app;
+    const [v] = await firstPage("merchant");
+    await standin("__control/fail", { method: "GET", path: "vehicles/(editions|models)/?$", hang: true });
+    await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+    await dropDown(page, `Brand, ${title(v.brand)}`).waitFor();
+    await dropDown(page, `Color, ${title(v.color)}`).waitFor();
+    const submit = page.getByRole("button", { name: "Submit" });
+    assert.equal(await submit.getAttribute("aria-busy"), "true");
+    await submit.scrollIntoViewIfNeeded();
+    await screenshot(page, "edit-merchant-lists-out");
+    // an impatient tap: the button is busy, and takes the press without sending
+    await submit.click({ force: true });
+    await page.waitForTimeout(800);
+    assert.equal((await puts()).length, 0);
+
+    await standin("__control/release", {});
+    await dropDown(page, `Model, ${title(v.carmodel)}`).waitFor();
+    await dropDown(page, `Edition, ${title(v.edition)}`).waitFor();
+    await submit.click();
+    await message(page, "Successfully Updated").waitFor();
+    const body = await sentUpdate(v.id);
+    assert.equal(body.carmodel_id, String((v.carmodel as Json).id));
+    assert.equal(body.edition_id, String((v.edition as Json).id));
+    assert.deepEqual(
+      Object.keys(body).filter((k) => body[k] === "null"),
+      [],
+    );
+  });
 });
 
 describe("customer-care edit form", () => {
