@@ -14,7 +14,16 @@ import {
   signedIn,
   title,
 } from "./formsKit";
-import { type AppPage, loggedRequests, resetStandin, screenshot, standin, useBrowser } from "./harness";
+import {
+  type AppPage,
+  loggedRequests,
+  resetStandin,
+  STANDIN_URL,
+  screenshot,
+  standin,
+  standinLogin,
+  useBrowser,
+} from "./harness";
 
 useBrowser();
 
@@ -108,7 +117,73 @@ async function sentUpdate(id: unknown): Promise<Json> {
   return body;
 }
 
+/** Gives a vehicle another brand straight at the stand-in, every other value as it is. */
+async function rebrand(v: Json, brandId: number): Promise<void> {
+  const { token, merchant } = await standinLogin("merchant");
+  const id = (o: unknown) => (o ? String((o as Json).id) : "null");
+  const grade = v.grade as Json | null;
+  const names = v.translate as { title: string }[];
+  const body = {
+    title: { en: names[0].title, bn: names[1].title },
+    merchant_id: String(merchant?.id),
+    brand_id: String(brandId),
+    edition_id: id(v.edition),
+    condition_id: id(v.condition),
+    transmission_id: id(v.transmission),
+    fuel_id: id(v.fuel),
+    skeleton_id: id(v.skeleton),
+    mileages: String(v.mileages),
+    price: String(v.price),
+    fixed_price: String(v.fixed_price),
+    purchase_price: String(v.purchase_price),
+    available_id: id(v.available),
+    registration_id: String(v.registration_id),
+    registration: v.registration,
+    carmodel_id: id(v.carmodel),
+    color_id: id(v.color),
+    grade_id: grade?.id === undefined ? "" : String(grade.id),
+    video: String(v.video),
+    chassis_number: v.chassis_number,
+    engine_number: v.engine_number,
+    code: v.code,
+    engines: String(v.engines),
+    manufacture: v.manufacture,
+    is_approved: "1",
+    publish_at: "2024-05-01 03:07:09 PM",
+    is_feat: "1",
+    status: "1",
+    image_id: (v.image as Json).id,
+    category_id: "1",
+  };
+  const res = await fetch(`${STANDIN_URL}api/merchants/vehicles/products/${v.id}`, {
+    method: "PUT",
+    headers: {
+      Authorization: `Bearer ${token}`,
+      Accept: "application/vnd.api+json",
+      "Content-Type": "application/vnd.api+json",
+    },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, await res.text());
+  await standin("__control/clear-requests", {});
+}
+
 describe("merchant edit form", () => {
+  test("an untouched Submit keeps a vehicle of the second Toyota on its own brand", async () => {
+    const [first] = await firstPage("merchant");
+    await rebrand(first, 8);
+    const v = await record("merchant", first.id);
+    assert.deepEqual([(v.brand as Json).id, title(v.brand)], [8, "Toyota"]);
+    app = await signedIn("merchant");
+    const { page } = app;
+    await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+    await showsVehicle(page, v);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await message(page, "Successfully Updated").waitFor();
+    assert.equal((await sentUpdate(v.id)).brand_id, "8");
+    assert.equal(((await record("merchant", v.id)).brand as Json).id, 8);
+  });
+
   test("every drop-down shows the vehicle; a new brand, asking price and this year are saved and listed", async () => {
     app = await signedIn("merchant");
     const { page } = app;

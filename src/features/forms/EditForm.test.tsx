@@ -130,6 +130,29 @@ describe("edit form screen", () => {
     expect(puts()[0].json).toMatchObject({ carmodel_id: "5", edition_id: "null", brand_id: "1" });
   });
 
+  it.each([
+    ["merchant", TextFildSelectBox],
+    ["customer care", C_TextFildSelectBox],
+  ] as const)(
+    "%s: an untouched Submit keeps the vehicle's own brand where two carry its title",
+    async (_, Form) => {
+      const lists = answers({ status: 200 });
+      backend.respond((path, call) =>
+        path.includes("brands")
+          ? { status: 200, body: { payload: [opt(1, "Toyota"), opt(8, "Toyota")] } }
+          : lists(path, call),
+      );
+      const user = userEvent.setup();
+      render(<Form vehicle={{ ...AXIO, optionIds: { brand: 8 } }} />);
+      const submit = screen.getByRole("button", { name: "Submit" });
+      await waitFor(() => expect(submit).not.toHaveAttribute("aria-busy"));
+      await user.click(submit);
+      const put = () => backend.calls.find((c) => c.method === "PUT");
+      await waitFor(() => expect(put()).toBeDefined());
+      expect(put()?.json).toMatchObject({ brand_id: "8" });
+    },
+  );
+
   it("the merchant form sends nothing while a check fails", async () => {
     backend.respond(answers({ status: 200 }));
     const user = userEvent.setup();
