@@ -14,7 +14,16 @@ import {
   signedIn,
   title,
 } from "./formsKit";
-import { type AppPage, loggedRequests, resetStandin, screenshot, standin, useBrowser } from "./harness";
+import {
+  type AppPage,
+  loggedRequests,
+  resetStandin,
+  STANDIN_URL,
+  screenshot,
+  standin,
+  standinLogin,
+  useBrowser,
+} from "./harness";
 
 useBrowser();
 
@@ -108,7 +117,73 @@ async function sentUpdate(id: unknown): Promise<Json> {
   return body;
 }
 
+/** Gives a vehicle another brand straight at the stand-in, every other value as it is. */
+async function rebrand(v: Json, brandId: number): Promise<void> {
+  const { token, merchant } = await standinLogin("merchant");
+  const id = (o: unknown) => (o ? String((o as Json).id) : "null");
+  const grade = v.grade as Json | null;
+  const names = v.translate as { title: string }[];
+  const body = {
+    title: { en: names[0].title, bn: names[1].title },
+    merchant_id: String(merchant?.id),
+    brand_id: String(brandId),
+    edition_id: id(v.edition),
+    condition_id: id(v.condition),
+    transmission_id: id(v.transmission),
+    fuel_id: id(v.fuel),
+    skeleton_id: id(v.skeleton),
+    mileages: String(v.mileages),
+    price: String(v.price),
+    fixed_price: String(v.fixed_price),
+    purchase_price: String(v.purchase_price),
+    available_id: id(v.available),
+    registration_id: String(v.registration_id),
+    registration: v.registration,
+    carmodel_id: id(v.carmodel),
+    color_id: id(v.color),
+    grade_id: grade?.id === undefined ? "" : String(grade.id),
+    video: String(v.video),
+    chassis_number: v.chassis_number,
+    engine_number: v.engine_number,
+    code: v.code,
+    engines: String(v.engines),
+    manufacture: v.manufacture,
+    is_approved: "1",
+    publish_at: "2024-05-01 03:07:09 PM",
+    is_feat: "1",
+    status: "1",
+    image_id: (v.image as Json).id,
+    category_id: "1",
+  };
+  const res = await fetch(`${STANDIN_URL}api/merchants/vehicles/products/${v.id}`, {
+    method: "PUT",
+    headers: {
+      Authorization: `Bearer ${token}`,
+      Accept: "application/vnd.api+json",
+      "Content-Type": "application/vnd.api+json",
+    },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, await res.text());
+  await standin("__control/clear-requests", {});
+}
+
 describe("merchant edit form", () => {
+  test("an untouched Submit keeps a vehicle of the second Toyota on its own brand", async () => {
+    const [first] = await firstPage("merchant");
+    await rebrand(first, 8);
+    const v = await record("merchant", first.id);
+    assert.deepEqual([(v.brand as Json).id, title(v.brand)], [8, "Toyota"]);
+    app = await signedIn("merchant");
+    const { page } = app;
+    await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+    await showsVehicle(page, v);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await message(page, "Successfully Updated").waitFor();
+    assert.equal((await sentUpdate(v.id)).brand_id, "8");
+    assert.equal(((await record("merchant", v.id)).brand as Json).id, 8);
+  });
+
   test("every drop-down shows the vehicle; a new brand, asking price and this year are saved and listed", async () => {
     app = await signedIn("merchant");
     const { page } = app;
@@ -244,6 +319,37 @@ describe("merchant edit form", () => {
     await message(page, "Successfully Updated").waitFor();
     assert.equal((await puts()).length, 1);
   });
+
+  test("a Submit pressed while the edition and model lists are out sends nothing; once they are in, it sends their ids", async () => {
+    app = await signedIn("merchant");
+    const { page } = app;
+    const [v] = await firstPage("merchant");
+    await standin("__control/fail", { method: "GET", path: "vehicles/(editions|models)/?$", hang: true });
+    await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+    await dropDown(page, `Brand, ${title(v.brand)}`).waitFor();
+    await dropDown(page, `Color, ${title(v.color)}`).waitFor();
+    const submit = page.getByRole("button", { name: "Submit" });
+    assert.equal(await submit.getAttribute("aria-busy"), "true");
+    await submit.scrollIntoViewIfNeeded();
+    await screenshot(page, "edit-merchant-lists-out");
+    // an impatient tap: the button is busy, and takes the press without sending
+    await submit.click({ force: true });
+    await page.waitForTimeout(800);
+    assert.equal((await puts()).length, 0);
+
+    await standin("__control/release", {});
+    await dropDown(page, `Model, ${title(v.carmodel)}`).waitFor();
+    await dropDown(page, `Edition, ${title(v.edition)}`).waitFor();
+    await submit.click();
+    await message(page, "Successfully Updated").waitFor();
+    const body = await sentUpdate(v.id);
+    assert.equal(body.carmodel_id, String((v.carmodel as Json).id));
+    assert.equal(body.edition_id, String((v.edition as Json).id));
+    assert.deepEqual(
+      Object.keys(body).filter((k) => body[k] === "null"),
+      [],
+    );
+  });
 });
 
 describe("customer-care edit form", () => {
@@ -275,6 +381,23 @@ describe("customer-care edit form", () => {
     await dialog.waitFor({ state: "detached" });
     assert.equal(await page.getByLabel("Title in English").inputValue(), "");
     await dropDown(page, `Brand, ${title(v.brand)}`).waitFor();
+  });
+
+  test("opened from the single-column list, an untouched Submit saves with the vehicle's photograph id", async () => {
+    app = await signedIn("customercare");
+    const { page } = app;
+    const [v] = await firstPage("customercare");
+    await page.getByRole("tab", { name: "Single Screen" }).click();
+    await page.getByRole("tab", { name: "Single Screen", selected: true }).waitFor();
+    await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+    await showsVehicle(page, v);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await message(page, "Successfully Updated").waitFor();
+    await page.getByRole("tab", { name: "Double Screen", selected: true }).waitFor();
+    const body = await sentUpdate(v.id);
+    assert.equal(body.image_id, (v.image as Json).id);
+    assert.equal((await puts())[0].status, 200);
+    assert.equal(await page.getByRole("dialog", { name: "Faild to Upate Again" }).count(), 0);
   });
 
   test("a registration choice fills the second Registration field, and a saved form opens the customer-care shell", async () => {

@@ -48,8 +48,9 @@ describe("edit form screen", () => {
     await settle();
     expect(backend.paths()).toEqual(order.map((l) => lookupPath(l, "merchant")));
     expect(screen.getByRole("textbox", { name: "Title in English" })).toHaveValue("Axio");
-    // the edition list is on its way
-    expect(screen.getAllByRole("progressbar")).toHaveLength(1);
+    // the edition list is on its way, and Submit waits for every list
+    expect(screen.getAllByRole("progressbar")).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Submit" })).toHaveAttribute("aria-busy", "true");
   });
 
   it("customer care's two Registration rows are two rows of their own", async () => {
@@ -95,6 +96,62 @@ describe("edit form screen", () => {
     await user.click(submit);
     await waitFor(() => expect(backend.calls.filter((c) => c.method === "PUT")).toHaveLength(2));
   });
+
+  it.each([
+    ["merchant", TextFildSelectBox],
+    ["customer care", C_TextFildSelectBox],
+  ] as const)("%s: Submit sends nothing until every list has answered, loaded or failed", async (_, Form) => {
+    const lists = answers({ status: 200 });
+    backend.respond((path, call) => (/(editions|models)\/$/.test(path) ? "hold" : lists(path, call)));
+    const user = userEvent.setup();
+    render(<Form vehicle={{ ...AXIO, model: "Axio", edition: "G" }} />);
+    const submit = screen.getByRole("button", { name: "Submit" });
+    // every other list is in
+    await waitFor(() =>
+      expect(backend.calls.filter((c) => c.answered)).toHaveLength(backend.calls.length - 2),
+    );
+    const puts = () => backend.calls.filter((c) => c.method === "PUT");
+    await user.click(submit);
+    await settle();
+    expect(puts()).toHaveLength(0);
+    expect(submit).toHaveAttribute("aria-busy", "true");
+
+    act(() => backend.held("api/merchants/vehicles/models/").respond(200, { payload: [opt(5, "Axio")] }));
+    await settle();
+    await user.click(submit);
+    await settle();
+    expect(puts()).toHaveLength(0);
+
+    act(() => backend.held("api/merchants/vehicles/editions/").fail());
+    await waitFor(() => expect(submit).not.toHaveAttribute("aria-busy"));
+    await user.click(submit);
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    // the failed list sends "null", as a list that never loads does
+    expect(puts()[0].json).toMatchObject({ carmodel_id: "5", edition_id: "null", brand_id: "1" });
+  });
+
+  it.each([
+    ["merchant", TextFildSelectBox],
+    ["customer care", C_TextFildSelectBox],
+  ] as const)(
+    "%s: an untouched Submit keeps the vehicle's own brand where two carry its title",
+    async (_, Form) => {
+      const lists = answers({ status: 200 });
+      backend.respond((path, call) =>
+        path.includes("brands")
+          ? { status: 200, body: { payload: [opt(1, "Toyota"), opt(8, "Toyota")] } }
+          : lists(path, call),
+      );
+      const user = userEvent.setup();
+      render(<Form vehicle={{ ...AXIO, optionIds: { brand: 8 } }} />);
+      const submit = screen.getByRole("button", { name: "Submit" });
+      await waitFor(() => expect(submit).not.toHaveAttribute("aria-busy"));
+      await user.click(submit);
+      const put = () => backend.calls.find((c) => c.method === "PUT");
+      await waitFor(() => expect(put()).toBeDefined());
+      expect(put()?.json).toMatchObject({ brand_id: "8" });
+    },
+  );
 
   it("the merchant form sends nothing while a check fails", async () => {
     backend.respond(answers({ status: 200 }));

@@ -14,6 +14,7 @@ import {
   type EditText,
   editReducer,
   editStart,
+  listsOut,
   showsGrade,
   startChoices,
   validateEdit,
@@ -80,12 +81,16 @@ function EditForm({ vehicle, variant }: { vehicle: VehicleValues; variant: EditV
     {
       loaded: (loaded) => dispatch({ type: "loaded", loaded }),
       editionLoading: (on) => dispatch({ type: "editionLoading", on }),
+      settled: (list) => dispatch({ type: "settled", list }),
     },
     vehicle,
     startChoices(state),
   );
 
-  const onSubmit = () =>
+  // While a list is still out, Submit shows its spinner and a press sends nothing.
+  const loading = listsOut(state);
+  const onSubmit = () => {
+    if (loading) return;
     submit.run(async () => {
       const errors = validateEdit(state, variant);
       dispatch({ type: "validated", errors });
@@ -100,6 +105,7 @@ function EditForm({ vehicle, variant }: { vehicle: VehicleValues; variant: EditV
       if (variant.failureDialog) setDialog(true);
       SnackbarUtils.showSnackbar(UPDATE_FAILED);
     });
+  };
 
   const view: RowView<EditText> = {
     state,
@@ -135,7 +141,13 @@ function EditForm({ vehicle, variant }: { vehicle: VehicleValues; variant: EditV
             row(line[0])
           ),
         )}
-        <BusyButton submit className="vz-form-submit" label="Submit" busy={submit.busy} spinnerSize={32} />
+        <BusyButton
+          submit
+          className="vz-form-submit"
+          label="Submit"
+          busy={submit.busy || loading}
+          spinnerSize={32}
+        />
       </FormPage>
       {dialog ? <FailureDialog onClose={() => setDialog(false)} /> : null}
     </>

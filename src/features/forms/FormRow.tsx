@@ -7,7 +7,7 @@ import { TextInput } from "../../lib/ui/form/text";
 import { CircleSpinner } from "../../lib/ui/spinners";
 import type { SharedControl } from "./fields";
 import type { LookupOption, ModelProduct } from "./lookups";
-import type { RowChange, RowState } from "./rowState";
+import { type RowChange, type RowState, recordedItem } from "./rowState";
 import { FIRST_DAY, LAST_DAY } from "./variants";
 
 /** What a form hands its rows: its state, and what its rows draw differently from the other form's. */
@@ -46,7 +46,10 @@ export function textItems(texts: readonly string[]): SelectItem<string>[] {
   return texts.map((value) => ({ value }));
 }
 
-type Choice = Pick<SelectFieldProps<string>, "items" | "value" | "onChange" | "required" | "menuClass">;
+type Choice = Pick<
+  SelectFieldProps<string>,
+  "items" | "value" | "chosenIndex" | "onChange" | "required" | "menuClass"
+>;
 
 /** What a drop-down row offers, shows and stores. */
 function choiceOf<Text extends string>(
@@ -63,6 +66,7 @@ function choiceOf<Text extends string>(
         items:
           c.kind === "lookup" ? optionItems(s.lists.options[c.list]) : productItems(s.lists.products[c.list]),
         value: s.chosen[c.list],
+        chosenIndex: recordedItem(s, c.list, c.kind),
         onChange: (title) => dispatch({ type: "choose", list: c.list, title }),
       };
     case "code":

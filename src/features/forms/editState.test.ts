@@ -8,6 +8,7 @@ import {
   validateEdit,
 } from "./editState";
 import { readLookup } from "./lookups";
+import { recordedItem } from "./rowState";
 import { EDIT_VARIANTS } from "./variants";
 
 const M = EDIT_VARIANTS.merchant;
@@ -101,6 +102,35 @@ describe("edit form changes", () => {
     s = run(s, { type: "choose", list: "brand", title: "Honda" });
     expect([s.chosen.brand, s.picked.brand?.id]).toEqual(["Honda", 2]);
     expect(s.lists.options.brand).toHaveLength(3);
+  });
+
+  it("the drop-downs mark the item of the recorded option, the second of two equal titles too", () => {
+    const brands = res(opt(1, "Toyota"), { id: 2 }, opt(8, "Toyota"));
+    const models = res(opt(5, "Axio"), { id: 6 }, opt(7, "Axio"));
+    const vehicle = { ...AXIO, optionIds: { brand: 8, model: 7 } };
+    const loaded = (list: "brand" | "model", r: typeof brands) => {
+      const out = readLookup(list, "merchant", r, vehicle, { model: "Axio" }).loaded;
+      if (!out) throw new Error("no list");
+      return { type: "loaded", loaded: out } as const;
+    };
+    let s = run(editStart(vehicle, M, "x"));
+    expect(recordedItem(s, "brand", "lookup")).toBeUndefined();
+    s = run(s, loaded("brand", brands), loaded("model", models));
+    // a lookup drop-down has no item for the option without a title; a title drop-down has one
+    expect(recordedItem(s, "brand", "lookup")).toBe(1);
+    expect(recordedItem(s, "model", "titles")).toBe(2);
+    // the user's choice records the first of its title
+    s = run(s, { type: "choose", list: "brand", title: "Toyota" });
+    expect([s.picked.brand?.id, recordedItem(s, "brand", "lookup")]).toEqual([1, 0]);
+  });
+
+  it("a registration shown under another title than its option's marks no item", () => {
+    const r = res(opt(12, "2020"), { id: 13, translate: [{ title: "In Process", translate_id: 113 }] });
+    const loaded = readLookup("registration", "merchant", r, { registration_id: 13 }).loaded;
+    if (!loaded) throw new Error("no list");
+    const s = run(editStart(AXIO, M, "x"), { type: "loaded", loaded });
+    expect([s.picked.registration?.id, s.chosen.registration]).toEqual([13, ""]);
+    expect(recordedItem(s, "registration", "lookup")).toBeUndefined();
   });
 
   it("a registration choice fills the registration text in customer care only", () => {

@@ -1,6 +1,6 @@
 import { textForm } from "../stock/product";
 import type { VehicleValues } from "../stock/vehicleValues";
-import type { StartChoices } from "./lookups";
+import { type ListName, LOAD_ORDER, type StartChoices } from "./lookups";
 import { emptyLists, type RowAction, type RowState, rowStep } from "./rowState";
 import { enterCondition, enterValue, enterYear } from "./validators";
 import type { EditVariant } from "./variants";
@@ -30,6 +30,8 @@ export interface EditState extends RowState<EditText, EditError> {
   code?: string;
   ints: Record<IntChoice, 0 | 1>;
   isEditionLoading: boolean;
+  /** The lists not answered yet (loaded or failed). */
+  waiting: readonly ListName[];
   copyRegistrationTitle: boolean;
 }
 
@@ -64,6 +66,7 @@ export function editStart(v: VehicleValues, variant: EditVariant, today: string)
       code: variant.codeControl === "text" ? or(v.code, "--") : "",
     },
     isEditionLoading: false,
+    waiting: LOAD_ORDER[variant.form],
     errors: {},
     copyRegistrationTitle: variant.copyRegistrationTitle,
   };
@@ -77,17 +80,28 @@ export function startChoices(s: EditState): StartChoices {
 export type EditAction =
   | RowAction<EditText, EditError>
   | { type: "editionLoading"; on: boolean }
+  | { type: "settled"; list: ListName }
   | { type: "int"; key: IntChoice; value: 0 | 1 };
 
 export function editReducer(s: EditState, a: EditAction): EditState {
   switch (a.type) {
     case "editionLoading":
       return { ...s, isEditionLoading: a.on };
+    case "settled":
+      return { ...s, waiting: s.waiting.filter((l) => l !== a.list) };
     case "int":
       return { ...s, ints: { ...s.ints, [a.key]: a.value } };
     default:
       return rowStep(s, a, s.copyRegistrationTitle ? "registration" : undefined);
   }
+}
+
+/**
+ * Some list has not answered yet. Submit then sends nothing: an option whose list is still out
+ * would go out as "null" and wipe the vehicle's stored one.
+ */
+export function listsOut(s: EditState): boolean {
+  return s.waiting.length > 0;
 }
 
 /** The checks Submit runs; a message per failing row. */

@@ -151,6 +151,33 @@ describe("preselection", () => {
   });
 
   it.each([
+    ["the vehicle's own option, not the first of its title", { brand: 3 }, 3, "Toyota", undefined],
+    ["by title where no id is known", {}, 1, "Toyota", undefined],
+    ["by title where ids are known but not this list's", { color: 4 }, 1, "Toyota", undefined],
+    [
+      "no option where the id is in no option, not one of its title",
+      { brand: 9 },
+      undefined,
+      "Toyota",
+      "Error fetching data: no brand option 9",
+    ],
+  ])("brand by id: %s", (_, optionIds, id, chosen, log) => {
+    const out = readLookup("brand", "merchant", brands, { brandName: "Toyota", optionIds });
+    expect([out.loaded?.option?.id, out.loaded?.chosen, out.log]).toEqual([id, chosen, log]);
+  });
+
+  it("model and edition by id: their start choice says whether to preselect, the option's title is shown", () => {
+    const res = list(opt(5, "Axio"), opt(6, "Axio"), { id: 7 });
+    const ids = { optionIds: { model: 6, edition: 7 } };
+    const model = readLookup("model", "merchant", res, ids, { model: "Axio" });
+    expect([model.loaded?.option?.id, model.loaded?.chosen]).toEqual([6, "Axio"]);
+    // an empty English title starts with no model: nothing to preselect
+    expect(readLookup("model", "merchant", res, ids, {}).loaded?.option).toBeUndefined();
+    const edition = readLookup("edition", "customerCare", res, ids, { edition: "G" });
+    expect([edition.loaded?.option?.id, edition.loaded?.chosen]).toEqual([7, DEFAULT_TITLE]);
+  });
+
+  it.each([
     ["found by id with an entry of that id", 12, { id: 12, title: "2020" }],
     ["found by id without an entry of that id", 13, { id: 13, title: "" }],
     ["no option of that id", 99, { id: undefined, title: undefined }],

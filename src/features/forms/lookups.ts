@@ -237,6 +237,15 @@ export function readLookup(
   const chosen = spec.preselect(vehicle, start);
   // Nothing to preselect: the drop-down starts with no choice.
   if (chosen === undefined) return { loaded };
+  const ids: Partial<Record<ListName, number>> = vehicle.optionIds ?? {};
+  const id = ids[list];
+  if (id !== undefined) {
+    // The vehicle's own option, even where another carries its title first.
+    const option = options.find((o) => o.id === id);
+    if (!option) return { loaded: { ...loaded, chosen }, log: failureLog(form, `no ${list} option ${id}`) };
+    const title = option.title ?? (spec.products ? DEFAULT_TITLE : chosen);
+    return { loaded: { ...loaded, chosen: title, option } };
+  }
   const option = matchTitle(options, chosen);
   return {
     loaded: { ...loaded, chosen, option },

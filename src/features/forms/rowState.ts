@@ -1,5 +1,5 @@
 import type { LoadedList, LookupOption, ModelProduct, OptionList } from "./lookups";
-import { matchTitle } from "./lookups";
+import { DEFAULT_TITLE, matchTitle } from "./lookups";
 
 /** What the loaders fill; empty until each list arrives. */
 export interface Lists {
@@ -59,6 +59,25 @@ export function choose(
   title: string,
 ): { chosen: string; option: LookupOption | undefined } {
   return { chosen: title, option: matchTitle(lists.options[list], title) };
+}
+
+/**
+ * Where the recorded option stands among its drop-down's items: a lookup drop-down has an item
+ * for each titled option, a title drop-down one for every option. None when nothing is recorded
+ * or the drop-down shows another title than the option's (a registration found by id).
+ */
+export function recordedItem(
+  s: Pick<RowState<string>, "lists" | "chosen" | "picked">,
+  list: OptionList,
+  kind: "lookup" | "titles",
+): number | undefined {
+  const picked = s.picked[list];
+  if (!picked) return undefined;
+  const all = s.lists.options[list];
+  const items = kind === "lookup" ? all.filter((o) => o.title !== undefined) : all;
+  const shown = kind === "lookup" ? picked.title : (picked.title ?? DEFAULT_TITLE);
+  const k = items.indexOf(picked);
+  return k < 0 || shown !== s.chosen[list] ? undefined : k;
 }
 
 /** What the vehicle forms hold for their rows; `Text` names a form's text fields, `E` its checked rows. */

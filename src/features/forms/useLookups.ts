@@ -1,12 +1,21 @@
 import { useEffect, useRef } from "react";
 import { Lifetime } from "../../lib/ui/lifetime";
 import type { VehicleValues } from "../stock/vehicleValues";
-import { type FormKind, LOAD_ORDER, type LoadedList, loadLookup, type StartChoices } from "./lookups";
+import {
+  type FormKind,
+  type ListName,
+  LOAD_ORDER,
+  type LoadedList,
+  loadLookup,
+  type StartChoices,
+} from "./lookups";
 
 export interface LookupSink {
   loaded(list: LoadedList): void;
   /** The edition list is on its way (true) or done (false). */
   editionLoading?(on: boolean): void;
+  /** The list has answered, loaded or failed. */
+  settled?(list: ListName): void;
 }
 
 /**
@@ -31,6 +40,7 @@ export function useLookups(
         if (out.log) console.log(out.log);
         if (out.loaded) sink.loaded(out.loaded);
         if (list === "edition") sink.editionLoading?.(false);
+        sink.settled?.(list);
       });
     }
     return () => life.end();

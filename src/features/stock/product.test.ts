@@ -130,7 +130,7 @@ describe("a full record", () => {
           onlyMileage: "45000",
         });
         expect(p.engine).toBe(op === "getNewProduct" ? "1500 cc" : "1500");
-        expect(p.image_id).toBe(s === "C_HomeVehicle" ? undefined : "1007");
+        expect(p.image_id).toBe("1007");
         expect(p.detailsLink).toBeUndefined();
         expect(p.asking_price).toBeUndefined();
         expect(p.pdfDetailsLink).toBeUndefined();
@@ -258,6 +258,55 @@ describe("photograph", () => {
     ["image absent", {}, undefined],
   ])("%s gives image_id %s", (_name, over, expected) => {
     expect(parseProduct({ ...bare, ...over }, "HomeVehicle", "getProduct")?.image_id).toBe(expected);
+  });
+});
+
+describe("option ids", () => {
+  it("keeps the id of each option the record carries, by the forms' list names", () => {
+    const r = fullRecord({
+      brand: option("Toyota", 8),
+      carmodel: option("Axio", 2),
+      edition: option("G", 3),
+      condition: option("Used", 4),
+      transmission: option("Automatic", 5),
+      fuel: option("Petrol", 6),
+      skeleton: option("Sedan", 7),
+      color: option("White", 9),
+      grade: option("4.5", 10),
+      available: option("Available", 19),
+    });
+    for (const [screen, op] of [
+      ["HomeVehicle", "getProduct"],
+      ["AdminDoublVehicle", "search"],
+      ["C_HomeVehicle", "getNewProduct"],
+      ["C_AdminDoublVehicle", "getProduct"],
+    ] as const) {
+      expect(parseProduct(r, screen, op)?.optionIds).toStrictEqual({
+        brand: 8,
+        model: 2,
+        edition: 3,
+        condition: 4,
+        transmission: 5,
+        fuel: 6,
+        skeleton: 7,
+        color: 9,
+        grade: 10,
+        available: 19,
+      });
+    }
+  });
+
+  it("knows no id for an option that is null, absent or carries none", () => {
+    const r = fullRecord({
+      brand: null,
+      carmodel: undefined,
+      grade: { translate: [{ title: "none" }] },
+      color: { id: 2.5, translate: [{ title: "White" }] },
+    });
+    const ids = parseProduct(r, "HomeVehicle", "getProduct")?.optionIds ?? {};
+    expect(Object.keys(ids).sort()).toEqual(
+      ["available", "condition", "edition", "fuel", "skeleton", "transmission"].sort(),
+    );
   });
 });
 

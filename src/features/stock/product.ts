@@ -1,6 +1,36 @@
 import { isJsonObject } from "../../lib/backend/api";
 import { storedText } from "../../lib/session/keys";
 
+/** The lookup lists a vehicle record names one option of, by the forms' names for them. */
+export type OptionKey =
+  | "brand"
+  | "model"
+  | "edition"
+  | "condition"
+  | "transmission"
+  | "fuel"
+  | "skeleton"
+  | "color"
+  | "grade"
+  | "available";
+
+/** The ids of the vehicle's own options, where its record carries them. */
+export type OptionIds = Readonly<Partial<Record<OptionKey, number>>>;
+
+/** The record key each option is read from. */
+const OPTION_KEYS: Record<OptionKey, string> = {
+  brand: "brand",
+  model: "carmodel",
+  edition: "edition",
+  condition: "condition",
+  transmission: "transmission",
+  fuel: "fuel",
+  skeleton: "skeleton",
+  color: "color",
+  grade: "grade",
+  available: "available",
+};
+
 /**
  * The app's one in-memory vehicle, read from one element of `payload.data` of
  * the list and search endpoints. Built once by a parser and never changed.
@@ -48,6 +78,11 @@ export interface Product {
   readonly engines?: string;
   /** Cover photograph id, handed to the edit forms. */
   readonly image_id?: string;
+  /**
+   * The edit forms find the vehicle's options by these: a list may hold one title twice, and
+   * the title alone would name the first.
+   */
+  readonly optionIds?: OptionIds;
 }
 
 export type ListScreen = "HomeVehicle" | "AdminDoublVehicle" | "C_HomeVehicle" | "C_AdminDoublVehicle";
@@ -240,7 +275,6 @@ export const READING = {
   imageWithoutBorrowing: [...SCREENS.map((s) => `${s}.getNewProduct` as const), "C_HomeVehicle.getProduct"],
   /** Mileage title as a string, falling back to "mileages" whenever missing. */
   mileageAsString: ["AdminDoublVehicle.search"],
-  noImageId: allOf("C_HomeVehicle"),
   withDisplayPrice: [...allOf("HomeVehicle"), ...allOf("AdminDoublVehicle")],
 } satisfies Record<string, ParserName[]>;
 
@@ -265,6 +299,15 @@ function integerOf(v: unknown): number | undefined {
 export function idOf(v: unknown): number | undefined {
   if (typeof v === "number") return Number.isSafeInteger(v) ? v : undefined;
   return integerOf(v);
+}
+
+function optionIdsOf(record: Json): OptionIds {
+  const ids: Partial<Record<OptionKey, number>> = {};
+  for (const [name, key] of Object.entries(OPTION_KEYS) as [OptionKey, string][]) {
+    const id = idOf(isJsonObject(record[key]) ? record[key].id : undefined);
+    if (id !== undefined) ids[name] = id;
+  }
+  return ids;
 }
 
 function mileageOf(record: Json, op: ListOperation, parser: ParserName): string | undefined {
@@ -346,10 +389,12 @@ export function parseProduct(
     engine_id: textForm(record.engine_id),
     onlyMileage: textForm(record.mileages),
     engines: textForm(record.engines),
+    // Every list reads it: without it, an edit form opened from the list can never be saved.
     image_id:
-      has(READING.noImageId, parser) || image === undefined || image === null
+      image === undefined || image === null
         ? undefined
         : textForm(isJsonObject(image) ? image.id : undefined),
+    optionIds: optionIdsOf(record),
   };
 }
 

@@ -1,7 +1,7 @@
 import { detailsPrice } from "./cards/cardValues";
 import { initialPriceFields } from "./priceEdit/PriceEditScreen";
 import type { Product } from "./product";
-import { fromItem, fromProduct, withoutPhoto } from "./vehicleValues";
+import { fromItem, fromProduct } from "./vehicleValues";
 
 const product: Product = {
   id: 7,
@@ -55,13 +55,10 @@ describe("what the single-column card hands on", () => {
     expect(empty.id).toBeUndefined();
   });
 
-  it("the edit form: the merchant card adds photo name and id, the customer-care card leaves them out", () => {
+  it("the edit form: photo name and id go along", () => {
     const m = fromProduct(product);
     expect(m).toMatchObject({ imageName: "axio.jpg", image_id: "31", mileage: "--", purchase_price: "800" });
     expect(m.vehicleNameBangla).toBe("এক্সিও");
-    const c = withoutPhoto(m);
-    expect("imageName" in c).toBe(false);
-    expect("image_id" in c).toBe(false);
     expect(fromProduct({}).video).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { ItemValues } from "./cards/cardValues";
-import { type Product, textForm } from "./product";
+import { type OptionIds, type Product, textForm } from "./product";
 
 /**
  * Everything a card hands on about its vehicle: the details page, sharing, the
@@ -43,6 +43,8 @@ export interface VehicleValues {
   readonly chassisNumber?: string;
   readonly code?: string;
   readonly video?: string;
+  /** The edit forms preselect the vehicle's options by these ids. */
+  readonly optionIds?: OptionIds;
 }
 
 /** A single-column card's values: the record it shows. */
@@ -78,6 +80,7 @@ export function fromProduct(p: Product): VehicleValues {
     chassisNumber: p.chassisNumber,
     code: p.code,
     video: p.video,
+    optionIds: p.optionIds,
   };
 }
 
@@ -114,11 +117,6 @@ export function fromItem(v: ItemValues & { new_price?: string }): VehicleValues 
     chassisNumber: v.chassisNumber,
     code: v.code,
     video: v.video,
+    optionIds: v.optionIds,
   };
-}
-
-/** The customer-care list hands its edit form no photograph. */
-export function withoutPhoto(v: VehicleValues): VehicleValues {
-  const { imageName: _name, image_id: _id, ...rest } = v;
-  return rest;
 }

@@ -22,8 +22,6 @@ export interface HostVariant {
   shell: Extract<ScreenName, "BottomNavBaseScreen" | "C_BottomNavBaseScreen">;
   /** The edit form that "Advance" opens. */
   editForm: "TextFildSelectBox" | "C_TextFildSelectBox";
-  /** The edit form gets the photograph's name and id. */
-  editFormPhoto: boolean;
   /** Menu items in order; each value equals its label. */
   menu: readonly string[];
   /** Value that opens the price edit screen; absent: no such entry. */
@@ -48,7 +46,6 @@ export const ACTION_HOSTS: Record<ActionHostKind, HostVariant> = {
   HomeVehicle: {
     shell: "BottomNavBaseScreen",
     editForm: "TextFildSelectBox",
-    editFormPhoto: true,
     menu: MERCHANT_LIST_MENU,
     priceEditValue: "Edit Price",
     zeroWhenAbsent: ["availability", "delete"],
@@ -75,7 +72,6 @@ export const ACTION_HOSTS: Record<ActionHostKind, HostVariant> = {
   C_HomeVehicle: {
     shell: "C_BottomNavBaseScreen",
     editForm: "C_TextFildSelectBox",
-    editFormPhoto: false,
     menu: CUSTOMER_CARE_MENU,
     zeroWhenAbsent: ["delete"],
     outcomes: {
@@ -103,7 +99,6 @@ export const ACTION_HOSTS: Record<ActionHostKind, HostVariant> = {
   Item: {
     shell: "BottomNavBaseScreen",
     editForm: "TextFildSelectBox",
-    editFormPhoto: true,
     menu: MERCHANT_CARD_MENU,
     priceEditValue: "Edit price",
     advanceValue: "Edit",
@@ -130,7 +125,6 @@ export const ACTION_HOSTS: Record<ActionHostKind, HostVariant> = {
   C_Item: {
     shell: "C_BottomNavBaseScreen",
     editForm: "C_TextFildSelectBox",
-    editFormPhoto: true,
     menu: CUSTOMER_CARE_MENU,
     zeroWhenAbsent: [],
     outcomes: {

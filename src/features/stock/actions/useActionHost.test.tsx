@@ -27,7 +27,16 @@ for (const name of [
 
 const target: ActionTarget = {
   id: 7,
-  vehicle: () => ({ id: 7, vehicleName: "Axio", price: "1000", mileage: "1", engine: "2", video: "v" }),
+  vehicle: () => ({
+    id: 7,
+    vehicleName: "Axio",
+    price: "1000",
+    mileage: "1",
+    engine: "2",
+    video: "v",
+    imageName: "axio.png",
+    image_id: "31",
+  }),
 };
 
 function Host({ kind, restartList }: { kind: ActionHostKind; restartList?: () => void }) {
@@ -98,6 +107,19 @@ describe("menu selection", () => {
     expect(nav.topName()).toBe(screenName ?? "BottomNavBaseScreen");
     expect(backend.calls).toHaveLength(0);
   });
+});
+
+describe("Advance", () => {
+  it.each(["HomeVehicle", "C_HomeVehicle", "Item", "C_Item"] as const)(
+    "%s hands the edit form the vehicle's photograph, which its update needs",
+    async (kind) => {
+      render(<Host kind={kind} />);
+      await user.click(screen.getByRole("button", { name: "pick Advance" }));
+      expect(nav.snapshot().at(-1)?.props).toMatchObject({
+        vehicle: { id: 7, imageName: "axio.png", image_id: "31" },
+      });
+    },
+  );
 });
 
 describe("availability dialog", () => {

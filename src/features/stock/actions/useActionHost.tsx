@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from "react";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
-import { type VehicleValues, withoutPhoto } from "../vehicleValues";
+import type { VehicleValues } from "../vehicleValues";
 import { AvailabilityDialog, DeleteDialog } from "./dialogs";
 import { ACTION_HOSTS, type ActionHostKind, actionId } from "./hosts";
 import {
@@ -84,8 +84,7 @@ export function useActionHost(kind: ActionHostKind, options: ActionHostOptions =
           else setDialog({ kind: "availability", options: list, target, alive });
         })();
       } else if (value === "Advance") {
-        const vehicle = target.vehicle();
-        nav.push(variant.editForm, { vehicle: variant.editFormPhoto ? vehicle : withoutPhoto(vehicle) });
+        nav.push(variant.editForm, { vehicle: target.vehicle() });
       } else if (value === "Delete") {
         setDialog({ kind: "delete", target, alive, pending: false });
       } else if (variant.advanceValue === value) {

@@ -1,4 +1,4 @@
-import { type Product, textForm } from "../product";
+import { type OptionIds, type Product, textForm } from "../product";
 
 /** The values a double-column card is built with (the grid fills them from one record). */
 export type ItemValues = {
@@ -31,6 +31,8 @@ export type ItemValues = {
   onlyMileage?: string;
   engines?: string;
   image_id?: string;
+  /** For the edit form. */
+  optionIds?: OptionIds;
 };
 
 /** Which of the four price texts a card shows. */

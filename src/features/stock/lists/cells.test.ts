@@ -1,7 +1,7 @@
 import { vehicle } from "../../../test/fixtures";
 import type { ItemProps } from "../cards";
 import { type ListOperation, type ListScreen, type Product, parseProduct } from "../product";
-import { fromItem } from "../vehicleValues";
+import { fromItem, fromProduct } from "../vehicleValues";
 import { cItemValues, itemValues } from "./cells";
 
 function parsed(r: unknown, screen: ListScreen, op: ListOperation = "getProduct"): Product {
@@ -49,6 +49,16 @@ describe("grid card values", () => {
     expect([withBoth.brandName, withBoth.transmission]).toEqual(["Honda", "CVT"]);
     const without = fromItem(itemValues(merchant, true) as ItemProps);
     expect([without.brandName, without.transmission]).toEqual(["", ""]);
+  });
+
+  it.each([
+    ["HomeVehicle", (p: Product) => fromProduct(p)],
+    ["C_HomeVehicle", (p: Product) => fromProduct(p)],
+    ["AdminDoublVehicle", (p: Product) => fromItem(itemValues(p, true) as ItemProps)],
+    ["C_AdminDoublVehicle", (p: Product) => fromItem(cItemValues(p) as ItemProps)],
+  ] as const)("the %s card hands the edit form the ids of the vehicle's options", (screen, handOver) => {
+    const r = vehicle(3, { brand: { id: 8, translate: [{ title: "Toyota" }] } });
+    expect(handOver(parsed(r, screen))).toMatchObject({ brandName: "Toyota", optionIds: { brand: 8 } });
   });
 
   it("shows an absent image name as the text null", () => {

@@ -30,6 +30,7 @@ function shared(p: Product) {
     onlyMileage: p.onlyMileage,
     engines: p.engines,
     image_id: p.image_id,
+    optionIds: p.optionIds,
   };
 }
 

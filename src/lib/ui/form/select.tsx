@@ -18,6 +18,8 @@ export interface SelectFieldProps<V extends string | number> {
   items: readonly SelectItem<V>[];
   /** The chosen value; one that no item has shows nothing chosen. */
   value: V | undefined;
+  /** Where the chosen item stands in `items`, when several carry its value. */
+  chosenIndex?: number;
   onChange(value: V): void;
   hint?: string;
   required?: boolean;
