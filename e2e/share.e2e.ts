@@ -212,6 +212,36 @@ describe("offer sharing", () => {
     await app.close();
   });
 
+  for (const [what, contentType, rawBody] of [
+    [
+      "an SVG with a script",
+      "image/svg+xml",
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    ],
+    ["a page served as a JPEG", "image/jpeg", "<html><body>Not here</body></html>"],
+  ] as const) {
+    test(`a gallery photograph that is ${what} is not shared as sharedImage0.jpg`, async () => {
+      const stock = await stockOf("api/clients/vehicles/products?page=1");
+      const v = stock.records[0];
+      const names = (await stock.gallery(v.id)) as string[];
+      await standin("__control/fail", {
+        path: `^storage/galleries/${names[0]}$`,
+        status: 200,
+        rawBody,
+        contentType,
+      });
+      const app = await openApp({ init: stubShare });
+      const { page } = app;
+      await share(page, page.getByRole("article", { name: titleOf(v) }), "all");
+      const got = await untilShared(page, 1);
+      assert.deepEqual(
+        got.files?.map((f) => [f.name, f.head]),
+        names.slice(1).map((_, i) => [`sharedImage${i + 1}.jpg`, PNG_HEAD]),
+      );
+      await app.close();
+    });
+  }
+
   test("a vehicle without photographs shares nothing, says so, and its share button works again", async () => {
     await resetStandin({ vehicles: 45 });
     const stock = await stockOf("api/clients/vehicles/products?page=1");

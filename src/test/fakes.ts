@@ -106,7 +106,8 @@ export function fakeCompressor(fails: string[] = []): Compressor & { written: st
       if (fails.includes(targetName)) return null;
       written.push(targetName);
       const blob = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0xff, 0xd9])], { type: "image/jpeg" });
-      return { name: targetName, uri: `file:///VeltoZanmo/${targetName}`, mimeType: "image/jpeg", blob };
+      const uri = `file:///VeltoZanmo/${targetName}`;
+      return { name: targetName, uri, mimeType: "image/jpeg", read: async () => blob };
     },
   };
 }
@@ -137,7 +138,7 @@ export function fakeFiles(): Files & { written: FakeFile[]; removed: string[]; f
         mimeType,
         bytes: data,
         uri: `file:///fake/${path}`,
-        blob: new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeType }),
+        read: async () => new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeType }),
       };
       written.push(file);
       return file;

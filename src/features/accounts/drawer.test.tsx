@@ -1,9 +1,12 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { getFiles } from "../../lib/platform/files";
 import { loginStep, setStoreForTests } from "../../lib/session/schema";
+import { HandOverWork } from "../../lib/ui/lifetime";
 import { installScreens, nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
+import type { fakeFiles } from "../../test/fakes";
 import { memoryStore, recordingStore } from "../../test/store";
 import { deleteMethode, drawerHeight, logOutNow, visibleEntries } from "./drawer";
 import { C_EndDrawer, EndDrawer } from "./EndDrawer";
@@ -238,5 +241,32 @@ describe("deleteMethode", () => {
     await logOutNow();
     expect(rec.all()).toStrictEqual({});
     expect(nav.topName()).toBe("MerchantLoginScreen");
+  });
+
+  it.each([
+    ["sign-out", () => logOutNow()],
+    ["a merchant's deletion", () => deleteMethode("merchant")],
+    ["a customer care deletion", () => deleteMethode("customerCare")],
+  ])("%s gives up the session's late work and empties the folders the app wrote", async (_name, end) => {
+    setStoreForTests(memoryStore({ token: "tok", merchantId: "7", customerCareId: "31" }));
+    fakeBackend({ status: 200, body: { status: "success" } });
+    const late = new HandOverWork();
+    await end();
+    expect(late.signal.aborted).toBe(true);
+    expect((getFiles() as ReturnType<typeof fakeFiles>).removed.sort()).toStrictEqual([
+      "share",
+      "stockList",
+      "uploads",
+    ]);
+  });
+
+  it("a refused deletion leaves the session's work and files alone", async () => {
+    setStoreForTests(memoryStore({ token: "tok", merchantId: "7" }));
+    fakeBackend({ status: 401 });
+    const work = new HandOverWork();
+    await deleteMethode("merchant");
+    expect(work.isAlive()).toBe(true);
+    expect((getFiles() as ReturnType<typeof fakeFiles>).removed).toStrictEqual([]);
+    work.finish();
   });
 });

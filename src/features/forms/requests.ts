@@ -148,8 +148,8 @@ export function createFields(s: AddState, merchantId: string | null, publishAt: 
 }
 
 /** A compressed photograph as a file part: its own name, the bytes, no claim about their type. */
-function filePart(form: FormData, field: string, file: WrittenFile): void {
-  form.append(field, new Blob([file.blob], { type: "application/octet-stream" }), file.name);
+async function filePart(form: FormData, field: string, file: WrittenFile): Promise<void> {
+  form.append(field, new Blob([await file.read()], { type: "application/octet-stream" }), file.name);
 }
 
 /** A multipart POST that carries photographs: it has the uploads' time limit. */
@@ -163,10 +163,13 @@ async function compressed(photo: PickedPhoto): Promise<WrittenFile | null> {
 }
 
 /** The multipart create: the text fields in order, then the photograph as "image". */
-export function createVehicle(fields: readonly [string, string][], image: WrittenFile): Promise<ApiResponse> {
+export async function createVehicle(
+  fields: readonly [string, string][],
+  image: WrittenFile,
+): Promise<ApiResponse> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  filePart(form, "image", image);
+  await filePart(form, "image", image);
   return postPhotos(Endpoints.create, form);
 }
 
@@ -201,7 +204,14 @@ export async function addVehicle(
   const fields = createFields(s, merchantId, publishDateTime(s.texts.date, now));
   const image = await compressed(photo);
   if (!image) return { kind: "failed", reason: "the photograph could not be compressed" };
-  return readCreate(await createVehicle(fields, image));
+  try {
+    return readCreate(await createVehicle(fields, image));
+  } catch (error) {
+    return {
+      kind: "failed",
+      reason: `the compressed photograph is gone: ${(error as Error)?.message ?? error}`,
+    };
+  }
 }
 
 /** The new vehicle's descriptions, English then Bengali, exactly as typed. */
@@ -226,7 +236,12 @@ export async function uploadGallery(id: number, photos: readonly PickedPhoto[]):
       return "failed";
     }
     console.log("compressed image");
-    filePart(form, "image[]", file);
+    try {
+      await filePart(form, "image[]", file);
+    } catch (error) {
+      console.log(`Gallery not sent: ${photo.name}: ${(error as Error)?.message ?? error}`);
+      return "failed";
+    }
   }
   const res = await postPhotos(Endpoints.galleries(id), form);
   console.log(res.text);

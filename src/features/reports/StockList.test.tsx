@@ -7,7 +7,7 @@ import { recordingStore } from "../../test/store";
 import { COLUMNS } from "./columns";
 import { makeStockListPdf } from "./makePdf";
 import { GENERATE, GENERATING, loadSavedValues, StockList } from "./StockList";
-import { LOAD_FAILED } from "./StockListItem";
+import { generating, LOAD_FAILED } from "./StockListItem";
 
 vi.mock("./makePdf", () => ({ makeStockListPdf: vi.fn() }));
 
@@ -142,5 +142,20 @@ describe("the column chooser", () => {
     await screen.findByRole("button", { name: GENERATE });
     expect(snackbarQueue.current()?.text).toBe(LOAD_FAILED);
     expect(makeStockListPdf).not.toHaveBeenCalled();
+  });
+
+  it("leaving the screen while it generates gives the generation up: no PDF, no message", async () => {
+    useStore();
+    backend.respond("hold");
+    const { unmount } = render(<StockList />);
+    await waitFor(() => expect(switchButton("Name")).toBeEnabled());
+    await user.click(screen.getByRole("button", { name: GENERATE }));
+    await screen.findByRole("button", { name: GENERATING });
+    unmount();
+    const load = backend.held();
+    expect(load.req.signal?.aborted).toBe(true);
+    load.respond(500, { status: "error" });
+    await waitFor(() => expect(generating.snapshot()).toBe(false));
+    expect(snackbarQueue.current()).toBeUndefined();
   });
 });

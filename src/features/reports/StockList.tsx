@@ -1,7 +1,7 @@
 import { IonContent } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { prefs } from "../../lib/session/schema";
-import { useStillMounted } from "../../lib/ui/lifetime";
+import { useHandOverWork, useStillMounted } from "../../lib/ui/lifetime";
 import { SnackbarUtils } from "../../lib/ui/snackbar";
 import { CircleSpinner } from "../../lib/ui/spinners";
 import { useStore } from "../../lib/ui/store";
@@ -37,6 +37,7 @@ export function StockList(_: StockListProps): React.JSX.Element {
   const [flags, setFlags] = useState<ColumnFlags | null>(null);
   const busy = useStore(generating);
   const stillMounted = useStillMounted();
+  const beginWork = useHandOverWork();
 
   useEffect(() => {
     void loadSavedValues().then((f) => {
@@ -55,8 +56,8 @@ export function StockList(_: StockListProps): React.JSX.Element {
 
   async function generate(): Promise<void> {
     if (!flags || busy) return;
-    // The message bar outlives the screen: a result that comes after back is still told.
-    const message = await generateAndOpen(flags);
+    // Leaving the screen, or the session, gives the generation up: nothing opens and nothing is told.
+    const message = await generateAndOpen(flags, beginWork());
     if (message) SnackbarUtils.showSnackbar(message);
   }
 

@@ -1,5 +1,8 @@
 import { getFiles } from "../../lib/platform/files";
 import { getOpener, setOpenerForTests } from "../../lib/platform/opener";
+import { AuthUtility } from "../../lib/session/authUtility";
+import { HandOverWork, stillInStack } from "../../lib/ui/lifetime";
+import { installScreens, nav } from "../../lib/ui/nav";
 import { backend } from "../../test/backend";
 import { type fakeFiles, fakeOpener } from "../../test/fakes";
 import { settle, vehicle } from "../../test/fixtures";
@@ -16,6 +19,7 @@ import {
   SAVE_FAILED,
 } from "./StockListItem";
 
+installScreens({ BottomNavBaseScreen: () => null, StockList: () => null });
 vi.mock("./makePdf", () => ({ makeStockListPdf: vi.fn() }));
 const makePdf = vi.mocked(makeStockListPdf);
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
@@ -135,5 +139,68 @@ describe("a generation", () => {
     expect(await first).toBeNull();
     expect(generating.snapshot()).toBe(false);
     expect(opener().opened).toHaveLength(1);
+  });
+
+  it("a company name with control and reordering characters gives a plain file name and title", async () => {
+    useMemoryStore({ token: "t-1", merchantName: "Rahim\u0000 \u202efdp.exe" });
+    backend.respond({ status: 200, body: stock(1) });
+    await generateAndOpen(DEFAULT_FLAGS);
+    expect(makePdf.mock.calls[0][0].title).toBe("Rahim fdp.exe Stock List");
+    expect(files().written[0].name).toBe("Rahim fdp.exe Stock List.pdf");
+  });
+});
+
+describe("a generation whose screen or session goes", () => {
+  /** Work bound to the chooser's screen; `leave` is back, sign-out is a session change. */
+  function onScreen() {
+    nav.setRoot("BottomNavBaseScreen", {});
+    nav.push("StockList", {});
+    return new HandOverWork(stillInStack());
+  }
+
+  it.each([
+    ["back from the chooser", () => void nav.pop()],
+    ["sign-out", () => AuthUtility.clearUserInfo()],
+  ])(
+    "%s while the stock list is out: the request is given up, nothing kept, drawn or opened",
+    async (_name, leave) => {
+      backend.respond("hold");
+      const work = onScreen();
+      const done = generateAndOpen(DEFAULT_FLAGS, work);
+      await settle();
+      await leave();
+      expect(await done).toBeNull();
+      expect(backend.held(STOCK_LIST).req.signal?.aborted).toBe(true);
+      // A press after it starts a generation at once.
+      expect(generating.snapshot()).toBe(false);
+      backend.held(STOCK_LIST).respond(200, stock(2));
+      await settle();
+      expect(stockListRecords.products).toStrictEqual([]);
+      expect(makePdf).not.toHaveBeenCalled();
+      expect(files().written).toStrictEqual([]);
+      expect(opener().opened).toStrictEqual([]);
+    },
+  );
+
+  it("a session change while the PDF is drawn: no file is written and nothing opens", async () => {
+    let drawn: (bytes: Uint8Array) => void = () => {};
+    makePdf.mockReturnValue(new Promise((resolve) => (drawn = resolve)));
+    backend.respond({ status: 200, body: stock(2) });
+    const done = generateAndOpen(DEFAULT_FLAGS, onScreen());
+    await vi.waitFor(() => expect(makePdf).toHaveBeenCalled());
+    await AuthUtility.clearUserInfo();
+    expect(await done).toBeNull();
+    drawn(PDF);
+    await settle();
+    expect(files().written).toStrictEqual([]);
+    expect(opener().opened).toStrictEqual([]);
+  });
+
+  it("sign-out forgets the stock list loaded in the session", async () => {
+    backend.respond({ status: 200, body: stock(2) });
+    await generateAndOpen(DEFAULT_FLAGS);
+    expect(stockListRecords.products).toHaveLength(2);
+    await AuthUtility.clearUserInfo();
+    expect(stockListRecords.products).toStrictEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { getFiles, type WrittenFile } from "../../lib/platform/files";
 import { getOpener } from "../../lib/platform/opener";
 import { prefs } from "../../lib/session/schema";
+import { HandOverWork } from "../../lib/ui/lifetime";
 import { Store } from "../../lib/ui/store";
 import type { ColumnFlags } from "./columns";
 import { stockListFileName } from "./document";
@@ -15,7 +16,10 @@ export const NO_VEHICLES = "There are no vehicles in your stock to list.";
 export const SAVE_FAILED = "Could not make the stock list PDF. Please try again.";
 export const notOpened = (name: string) => `${name} is saved, but no app could open it.`;
 
-export type Generation = { file: WrittenFile } | { failed: "load" | "empty" | "save" };
+/** "gone": the screen or the session it was made for went before it was done. */
+export type Generation = { file: WrittenFile } | { failed: "load" | "empty" | "save" } | { gone: true };
+
+const GONE = { gone: true } as const;
 
 /** True while a stock list is being made; a press meanwhile starts nothing. */
 export const generating = new Store(false);
@@ -28,9 +32,22 @@ async function saveDocument(name: string, bytes: Uint8Array): Promise<WrittenFil
   }
 }
 
-/** Loads the whole stock, lays it out with these columns and saves the PDF. */
-async function generateCenteredText(flags: ColumnFlags): Promise<Generation> {
-  const products = await getProduct();
+/**
+ * Loads the whole stock, lays it out with these columns and saves the PDF.
+ * Once `work` is gone it keeps nothing: no records, no file.
+ */
+async function generateCenteredText(flags: ColumnFlags, work?: HandOverWork): Promise<Generation> {
+  const own = work ?? new HandOverWork();
+  try {
+    return await generate(flags, own);
+  } finally {
+    if (!work) own.finish();
+  }
+}
+
+async function generate(flags: ColumnFlags, work: HandOverWork): Promise<Generation> {
+  const products = await getProduct(work);
+  if (!work.isAlive()) return GONE;
   if (products === null) return { failed: "load" };
   if (products.length === 0) return { failed: "empty" };
   try {
@@ -41,7 +58,12 @@ async function generateCenteredText(flags: ColumnFlags): Promise<Generation> {
       palette: readPalette(),
       title: name.replace(/\.pdf$/, ""),
     });
-    return { file: await saveDocument(name, bytes) };
+    if (!work.isAlive()) return GONE;
+    const file = await saveDocument(name, bytes);
+    if (work.isAlive()) return { file };
+    // The session ended while the file was being written: it goes with the rest.
+    await getFiles().remove("stockList");
+    return GONE;
   } catch (error) {
     console.log(`Stock list PDF failed: ${(error as Error)?.message ?? error}`);
     return { failed: "save" };
@@ -50,21 +72,38 @@ async function generateCenteredText(flags: ColumnFlags): Promise<Generation> {
 
 const FAILURES = { load: LOAD_FAILED, empty: NO_VEHICLES, save: SAVE_FAILED } as const;
 
+/** Settles with `GONE` the moment the work is given up, whatever `pending` still does. */
+function unlessGiven<T>(work: HandOverWork, pending: Promise<T>): Promise<T | typeof GONE> {
+  return Promise.race([
+    pending,
+    new Promise<typeof GONE>((resolve) => {
+      if (work.signal.aborted) resolve(GONE);
+      work.signal.addEventListener("abort", () => resolve(GONE), { once: true });
+    }),
+  ]);
+}
+
 /**
  * The merchant's stock list as a PDF, made once at a time. Each generation
  * loads the stock anew; the file is saved, then opened. Returns the message
- * for the message bar, or null when the PDF opened or one is already being
- * made.
+ * for the message bar, or null when the PDF opened, one is already being made,
+ * or `work` (the screen that asked, the session it began in) is gone: then
+ * nothing opens, and a new generation can start at once.
  */
-export async function generateAndOpen(flags: ColumnFlags): Promise<string | null> {
-  if (generating.snapshot()) return null;
+export async function generateAndOpen(flags: ColumnFlags, work = new HandOverWork()): Promise<string | null> {
+  if (generating.snapshot()) {
+    work.finish();
+    return null;
+  }
   generating.set(true);
   try {
-    const result = await generateCenteredText(flags);
+    const result = await unlessGiven(work, generateCenteredText(flags, work));
+    if ("gone" in result || !work.isAlive()) return null;
     if ("failed" in result) return FAILURES[result.failed];
     return (await StockListItem.openFile(result.file)) ? null : notOpened(result.file.name);
   } finally {
     generating.set(false);
+    work.finish();
   }
 }
 

@@ -260,4 +260,16 @@ describe("the file name", () => {
   ])("%j gives %j", (name, file) => {
     expect(stockListFileName(name)).toBe(file);
   });
+
+  // Nothing that hides or reorders what the name (and the title) shows: "Rahim <RLO>fdp.exe" reads "Rahim exe.pdf".
+  it.each([
+    ["a right-to-left override", "Rahim \u202efdp.exe", "Rahim fdp.exe Stock List.pdf"],
+    ["NUL and BEL", "Rahim\u0000 Motors\u0007", "Rahim Motors Stock List.pdf"],
+    ["isolates and marks", "\u2066Rahim\u2069 \u200fMotors\u200e\u061c", "Rahim Motors Stock List.pdf"],
+    ["line breaks", "Rahim\r\nMotors\u2028\u0085", "RahimMotors Stock List.pdf"],
+    ["nothing else", "\u202e\u0000", "Stock List.pdf"],
+    ["a joiner, which shapes Bengali", "র\u200d্যাব", "র\u200d্যাব Stock List.pdf"],
+  ])("%s: removed, or kept", (_name, name, file) => {
+    expect(stockListFileName(name)).toBe(file);
+  });
 });

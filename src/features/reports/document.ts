@@ -1,4 +1,5 @@
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
+import { withoutControls } from "../../lib/platform/names";
 import type { Product } from "../stock/product";
 import { type CellStyle, type ColumnFlags, columnsFor, type Inset } from "./columns";
 import { BASE_FONT, fontRuns } from "./fontRuns";
@@ -116,12 +117,14 @@ export function stockListDocument(
 const NAME_LIMIT = 80;
 
 /**
- * "<merchantName> Stock List.pdf" without path separators. Without a stored
- * name (a customer-care session) it is "Stock List.pdf"; a very long name is
- * cut so that the file name stays within what the file system takes.
+ * "<merchantName> Stock List.pdf" without path separators, control characters
+ * or marks that reorder text (the name is also the document's title). Without a
+ * stored name (a customer-care session) it is "Stock List.pdf"; a very long
+ * name is cut so that the file name stays within what the file system takes.
  */
 export function stockListFileName(merchantName: string | null): string {
-  const name = [...(merchantName ?? "").replace(/[/\\]/g, "")].slice(0, NAME_LIMIT).join("").trim();
+  const plain = withoutControls(merchantName ?? "").replace(/[/\\]/g, "");
+  const name = [...plain].slice(0, NAME_LIMIT).join("").trim();
   const absent = name === "" || name === "null";
   return `${absent ? "" : `${name} `}Stock List.pdf`;
 }

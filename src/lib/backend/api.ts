@@ -17,6 +17,8 @@ export type ApiRequest = ApiTarget & {
   form?: FormData;
   /** Photograph uploads take longer than the usual limit. */
   timeoutMs?: number;
+  /** Gives the request up (status 0), e.g. once the screen that wanted the answer is gone. */
+  signal?: AbortSignal;
 };
 
 /** How long a request may take before it counts as failed (status 0). */
@@ -58,6 +60,7 @@ export async function apiRequest(req: ApiRequest): Promise<ApiResponse> {
       headers,
       body,
       timeoutMs: req.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      signal: req.signal,
     });
     const text = decodeBody(res.bytes, res.contentType, req.form !== undefined);
     return { status: res.status, text, body: parseJson(text) };

@@ -5,20 +5,33 @@ import { address } from "./urls";
 
 /** A file fetched whole, as it came: photographs the app hands on. */
 export interface Download {
-  /** HTTP status; 0 when the request failed below HTTP. */
+  /** HTTP status; 0 when the request failed below HTTP, was given up or was too long. */
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
 }
 
+export interface DownloadOptions {
+  /** Gives the download up, e.g. once the screen that wanted it is gone. */
+  signal?: AbortSignal;
+  /** A longer body is not read to its end: the download fails. */
+  maxBytes?: number;
+}
+
 /** Fetches a file with a header set. Never throws: any failure is status 0 with no bytes. */
-export async function apiDownload(path: string, headers: HeaderSet): Promise<Download> {
+export async function apiDownload(
+  path: string,
+  headers: HeaderSet,
+  { signal, maxBytes }: DownloadOptions = {},
+): Promise<Download> {
   try {
     const res = await http({
       method: "GET",
       url: address(path),
       headers: await headersFor(headers),
       timeoutMs: REQUEST_TIMEOUT_MS,
+      signal,
+      maxBytes,
     });
     return { status: res.status, contentType: res.contentType, bytes: res.bytes };
   } catch (error) {

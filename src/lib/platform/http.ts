@@ -6,6 +6,10 @@ export interface HttpRequest {
   body?: BodyInit;
   /** Milliseconds until the request counts as failed. */
   timeoutMs: number;
+  /** Gives the request up: it fails at once, whatever the client does. */
+  signal?: AbortSignal;
+  /** A body longer than this fails the request; reading stops as soon as it is over. */
+  maxBytes?: number;
 }
 
 export interface HttpResponse {
@@ -22,6 +26,42 @@ export class HttpTimeout extends Error {
   }
 }
 
+export class HttpTooLarge extends Error {
+  constructor(max: number) {
+    super(`the answer is longer than ${max} bytes`);
+  }
+}
+
+/** The body, read piece by piece and given up once it is longer than `max`. */
+async function readBody(res: Response, max: number | undefined): Promise<Uint8Array> {
+  if (max === undefined || !res.body) return new Uint8Array(await res.arrayBuffer());
+  const declared = Number(res.headers.get("content-length"));
+  if (declared > max) {
+    await res.body.cancel();
+    throw new HttpTooLarge(max);
+  }
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > max) {
+      await reader.cancel();
+      throw new HttpTooLarge(max);
+    }
+    parts.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
 // On Android, Capacitor routes fetch through its native HTTP layer
 // (capacitor.config.ts), so one implementation serves both.
 const fetchClient: HttpClient = async (req, signal) => {
@@ -29,26 +69,43 @@ const fetchClient: HttpClient = async (req, signal) => {
   return {
     status: res.status,
     contentType: res.headers.get("content-type"),
-    bytes: new Uint8Array(await res.arrayBuffer()),
+    bytes: await readBody(res, req.maxBytes),
   };
 };
 
 let client: HttpClient = fetchClient;
 
 /**
- * Sends one request. After its time limit it fails whatever the client does:
- * the native layer does not honour an abort, so the limit is kept here.
+ * Sends one request. After its time limit, or once its signal aborts, it fails
+ * whatever the client does: the native layer does not honour an abort, so the
+ * limit is kept here.
  */
-export function http(req: HttpRequest): Promise<HttpResponse> {
+export async function http(req: HttpRequest): Promise<HttpResponse> {
+  const given = req.signal;
+  given?.throwIfAborted();
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp: (() => void) | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       abort.abort();
       reject(new HttpTimeout(req.timeoutMs));
     }, req.timeoutMs);
+    giveUp = () => {
+      abort.abort(given?.reason);
+      reject(given?.reason);
+    };
+    given?.addEventListener("abort", giveUp, { once: true });
   });
-  return Promise.race([client(req, abort.signal), limit]).finally(() => clearTimeout(timer));
+  try {
+    const res = await Promise.race([client(req, abort.signal), limit]);
+    // A client that cannot stop reading early is held to the limit all the same.
+    if (req.maxBytes !== undefined && res.bytes.length > req.maxBytes) throw new HttpTooLarge(req.maxBytes);
+    return res;
+  } finally {
+    clearTimeout(timer);
+    if (giveUp) given?.removeEventListener("abort", giveUp);
+  }
 }
 
 export function setHttpClientForTests(c: HttpClient | undefined): void {

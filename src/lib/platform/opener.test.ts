@@ -4,7 +4,7 @@ const file = () => ({
   name: "Rahim Motors Stock List.pdf",
   uri: "blob:written",
   mimeType: "application/pdf",
-  blob: new Blob([new Uint8Array([1, 2, 3])], { type: "application/pdf" }),
+  read: async () => new Blob([new Uint8Array([1, 2, 3])], { type: "application/pdf" }),
 });
 
 const { createObjectURL, revokeObjectURL } = URL;

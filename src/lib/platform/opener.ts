@@ -1,4 +1,4 @@
-import type { WrittenFile } from "./files";
+import { makeObjectUrl, revokeObjectUrl, type WrittenFile } from "./files";
 import { platformService } from "./service";
 
 /** Shows a file the app has written in whatever the device opens its kind with. */
@@ -27,9 +27,9 @@ let shown: string | undefined;
 const browserOpener: Opener = {
   async open(file) {
     // A File, not a bare blob, so that the viewer and its download button know the name.
-    const named = new File([file.blob], file.name, { type: file.mimeType });
-    if (shown) URL.revokeObjectURL(shown);
-    shown = URL.createObjectURL(named);
+    const named = new File([await file.read()], file.name, { type: file.mimeType });
+    if (shown) revokeObjectUrl(shown);
+    shown = makeObjectUrl(named);
     const w = window.open(shown, "_blank");
     if (w) {
       w.opener = null;

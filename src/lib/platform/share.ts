@@ -28,11 +28,13 @@ export const nativeShare: ShareSheet = {
   },
 };
 
-function shareData({ text, files }: ShareContent): ShareData {
+async function shareData({ text, files }: ShareContent): Promise<ShareData> {
   const data: ShareData = {};
   if (text !== undefined) data.text = text;
   if (files && files.length > 0)
-    data.files = files.map((f) => new File([f.blob], f.name, { type: f.mimeType }));
+    data.files = await Promise.all(
+      files.map(async (f) => new File([await f.read()], f.name, { type: f.mimeType })),
+    );
   return data;
 }
 
@@ -44,7 +46,7 @@ function shareData({ text, files }: ShareContent): ShareData {
 const browserShare: ShareSheet = {
   async share(content) {
     if (typeof navigator.share === "function") {
-      const data = shareData(content);
+      const data = await shareData(content);
       const canTake = data.files === undefined || (navigator.canShare?.(data) ?? false);
       if (canTake) {
         try {

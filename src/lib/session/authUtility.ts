@@ -1,3 +1,4 @@
+import { changeSession } from "./current";
 import { LoginModel } from "./loginModel";
 import { prefs } from "./schema";
 
@@ -16,11 +17,15 @@ export const AuthUtility = {
     return LoginModel.fromJson(JSON.parse(text));
   },
 
+  /** A sign-in: a new session begins, and nothing of the one before is left to it. */
   async saveUserInfo(model: LoginModel): Promise<void> {
+    await changeSession();
     await prefs.setText("user-data", JSON.stringify(model.toJson()));
   },
 
+  /** Sign-out and account deletion: the store is emptied and the session ends with its files. */
   async clearUserInfo(): Promise<void> {
-    await prefs.clear();
+    // The session ends first, so that no late answer finds the store half cleared.
+    await Promise.all([changeSession(), prefs.clear()]);
   },
 };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { onSessionChange, sessionNumber } from "../session/current";
 import { nav, useScreenEntry } from "./nav";
 
 /**
@@ -8,6 +9,8 @@ import { nav, useScreenEntry } from "./nav";
  *   a list that a tab switch may remove);
  * - still in the stack: the screen that asked has not been closed or replaced
  *   (a sign-in, a save, an action whose outcome opens a shell or a message).
+ * Work that hands its result over outside the app (a share, a PDF) is a
+ * `HandOverWork`: it also ends with the session it began in.
  */
 export class Lifetime {
   private ended = false;
@@ -26,6 +29,7 @@ export function useStillMounted(): () => boolean {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      recheckRunning();
     };
   }, []);
   return useCallback(() => mounted.current, []);
@@ -45,4 +49,60 @@ export function useStillInStack(): () => boolean {
 export function stillInStack(): () => boolean {
   const entry = nav.topId();
   return () => entry !== undefined && nav.has(entry);
+}
+
+const running = new Set<HandOverWork>();
+let watching: (() => void)[] = [];
+
+function recheckRunning(): void {
+  for (const work of [...running]) work.recheck();
+}
+
+/**
+ * Work whose result leaves the app late: photographs for the share sheet, a PDF
+ * for the file opener. It is alive while `stillThere` holds (its screen is in
+ * the stack, its component drawn) and the session it began in lasts. The moment
+ * either ends, its signal aborts the requests it waits for, and it hands
+ * nothing over.
+ */
+export class HandOverWork {
+  private readonly session = sessionNumber();
+  private readonly abort = new AbortController();
+  /** Aborted once the work is gone; given to its requests. */
+  readonly signal = this.abort.signal;
+
+  constructor(private readonly stillThere: () => boolean = () => true) {
+    if (running.size === 0) watching = [nav.subscribe(recheckRunning), onSessionChange(recheckRunning)];
+    running.add(this);
+    this.recheck();
+  }
+
+  readonly isAlive = (): boolean =>
+    !this.signal.aborted && sessionNumber() === this.session && this.stillThere();
+
+  /** Ends the work if it is gone; the stack, the session and unmounting components call it. */
+  recheck(): void {
+    if (!this.signal.aborted && !this.isAlive()) this.stop();
+  }
+
+  /** The work is over (done or given up): it no longer watches. */
+  finish(): void {
+    running.delete(this);
+    if (running.size === 0) {
+      for (const stop of watching) stop();
+      watching = [];
+    }
+  }
+
+  private stop(): void {
+    this.abort.abort(new DOMException("the work's screen or session is gone", "AbortError"));
+    this.finish();
+  }
+}
+
+/** Begins hand-over work bound to this component: it ends when the component or its screen goes. */
+export function useHandOverWork(): () => HandOverWork {
+  const inStack = useStillInStack();
+  const mounted = useStillMounted();
+  return useCallback(() => new HandOverWork(() => mounted() && inStack()), [mounted, inStack]);
 }

@@ -1,5 +1,8 @@
 import { getFiles } from "../../../lib/platform/files";
 import { getShareSheet } from "../../../lib/platform/share";
+import { changeSession } from "../../../lib/session/current";
+import { stillInStack } from "../../../lib/ui/lifetime";
+import { nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { type Answer, backend, type Call } from "../../../test/backend";
 import type { fakeFiles, fakeShareSheet } from "../../../test/fakes";
@@ -8,8 +11,10 @@ import { useMemoryStore } from "../../../test/store";
 import type { VehicleValues } from "../vehicleValues";
 import { NO_IMAGES, resetShareFlowsForTests, runShare, SHARE_FAILED, type ShareHost } from "./flows";
 import type { ShareHostKind } from "./hosts";
+import { MAX_PHOTO_BYTES } from "./requests";
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0, 0]);
 const photo = (bytes = PNG): Answer => ({ status: 200, body: bytes, contentType: "image/png" });
 const LINK = "https://velto.test/vehicles/toyota-axio-7";
 
@@ -272,7 +277,7 @@ describe("shares side by side", () => {
       if (path.includes("/features/")) return hold ? "hold" : { status: 200, body: FEATURES };
       if (path.endsWith("/8/detail")) return { status: 200, body: detail([], "https://velto.test/fit") };
       if (path.endsWith("/7/detail")) return { status: 200, body: detail([], LINK) };
-      return photo(path.includes("fit") ? new Uint8Array([0x89, 8]) : PNG);
+      return photo(path.includes("fit") ? JPEG : PNG);
     });
     const { host, loading } = hostOf("HomeVehicle");
     const first = runShare(host, "photoWithText", AXIO);
@@ -298,7 +303,7 @@ describe("shares side by side", () => {
       },
     ]);
     expect(files().written.map((f) => [f.within, f.bytes[1]])).toStrictEqual([
-      ["flow-1", 8],
+      ["flow-1", JPEG[1]],
       ["flow-2", PNG[1]],
     ]);
     // The first share of the run clears the folder; each later one removes the folders of ended shares.
@@ -307,5 +312,81 @@ describe("shares side by side", () => {
     await runShare(host, "photoWithText", AXIO);
     expect(files().removed).toStrictEqual(["share", "share/flow-1", "share/flow-2"]);
     expect(handed().at(-1)?.files).toStrictEqual(["flow-3/sharedImage.jpg image/jpeg"]);
+  });
+});
+
+describe("a share whose screen or session goes", () => {
+  /** A host whose screen is the stack's only one; `leave` replaces it, as sign-out does. */
+  function screenHost(kind: ShareHostKind) {
+    nav.setRoot("BottomNavBaseScreen", {});
+    const { host, loading } = hostOf(kind, -1);
+    return {
+      host: { ...host, stillThere: stillInStack() },
+      loading,
+      leave: () => nav.setRoot("MerchantLoginScreen", {}),
+    };
+  }
+  const galleryOf = (n: number) => detail(Array.from({ length: n }, (_, i) => ({ name: `g${i}.png` })));
+
+  it("all photographs: leaving gives up the download under way, fetches no more and hands nothing over", async () => {
+    backend.respond((path) => {
+      if (path.endsWith("/detail")) return { status: 200, body: galleryOf(5) };
+      return path === "storage/galleries/g2.png" ? "hold" : photo();
+    });
+    const { host, loading, leave } = screenHost("Item");
+    const done = runShare(host, "allPhotos", AXIO);
+    await vi.waitFor(() => backend.held("storage/galleries/g2.png"));
+    const download = backend.held("storage/galleries/g2.png");
+    leave();
+    await done;
+    expect(download.req.signal?.aborted).toBe(true);
+    expect(backend.paths().filter((p) => p.startsWith("storage/"))).toStrictEqual([
+      "storage/galleries/g0.png",
+      "storage/galleries/g1.png",
+      "storage/galleries/g2.png",
+    ]);
+    expect(sheet().handed).toStrictEqual([]);
+    expect(message()).toBeUndefined();
+    // The two photographs it had written go with it.
+    expect(files().written.map((f) => f.within)).toStrictEqual(["flow-1", "flow-1"]);
+    expect(files().removed).toContain("share/flow-1");
+    expect(loading.at(-1)).toBe(false);
+  });
+
+  it.each(["textWithLink", "photoWithText", "detailsOnly"] as const)(
+    "%s: a sign-out while the features are out hands nothing over, and asks nothing more",
+    async (flow) => {
+      backend.respond((path) => (path.includes("/features/") ? "hold" : { status: 200, body: detail([]) }));
+      const { host } = screenHost("C_HomeVehicle");
+      const done = runShare(host, flow, AXIO);
+      await vi.waitFor(() => backend.held("api/merchants/vehicles/products/features/7"));
+      await changeSession();
+      // The answer comes after all.
+      backend.held("api/merchants/vehicles/products/features/7").respond(200, FEATURES);
+      await done;
+      expect(backend.paths()).toStrictEqual(["api/merchants/vehicles/products/features/7"]);
+      expect(sheet().handed).toStrictEqual([]);
+      expect(message()).toBeUndefined();
+    },
+  );
+
+  it("a photograph over 20 MB is left out like a failed download; one of 20 MB goes", async () => {
+    const big = (n: number) => {
+      const bytes = new Uint8Array(n);
+      bytes.set(PNG);
+      return photo(bytes);
+    };
+    world({
+      detail: { status: 200, body: galleryOf(3) },
+      photos: {
+        "storage/galleries/g0.png": big(MAX_PHOTO_BYTES + 1),
+        "storage/galleries/g1.png": big(MAX_PHOTO_BYTES),
+      },
+    });
+    await runShare(hostOf("HomeVehicle").host, "allPhotos", AXIO);
+    expect(handed()[0].files).toStrictEqual([
+      "flow-1/sharedImage1.jpg image/jpeg",
+      "flow-1/sharedImage2.jpg image/jpeg",
+    ]);
   });
 });

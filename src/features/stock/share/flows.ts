@@ -1,5 +1,7 @@
 import { getFiles, type WrittenFile } from "../../../lib/platform/files";
 import { getShareSheet, type ShareContent } from "../../../lib/platform/share";
+import { forgetWithSession } from "../../../lib/session/current";
+import { HandOverWork } from "../../../lib/ui/lifetime";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
 import type { VehicleValues } from "../vehicleValues";
 import { SHARE_HOSTS, type ShareFlow, type ShareHostKind, type SpinnerStep } from "./hosts";
@@ -13,7 +15,10 @@ export interface ShareHost {
   setShareLoading(loading: boolean): void;
   /** The sign-in counter and price mode as the host holds them now. */
   prices(): PriceState;
-  /** False once the host's screen has left the stack: the user is told nothing then. */
+  /**
+   * False once the host's screen has left the stack (or the host is no longer
+   * drawn): a share then stops where it is, hands nothing over and tells nothing.
+   */
   stillThere(): boolean;
 }
 
@@ -79,11 +84,27 @@ export function resetShareFlowsForTests(): void {
   folders.ended = [];
 }
 
+// The session's end empties the share folder itself.
+forgetWithSession(() => {
+  folders.ended = [];
+});
+
 interface Run {
   host: ShareHost;
   vehicle: VehicleValues;
   spinner: Spinner;
   steps: readonly SpinnerStep[];
+  work: HandOverWork;
+}
+
+/** The share's screen or session went: nothing more is fetched, written or handed over. */
+class Gone extends Error {}
+
+/** Waits for `pending`, then stops the share if its screen or session went meanwhile. */
+async function unlessGone<T>(run: Run, pending: Promise<T>): Promise<T> {
+  const result = await pending;
+  if (!run.work.isAlive()) throw new Gone();
+  return result;
 }
 
 /** A step with the spinner on when the host shows it for that step. */
@@ -98,78 +119,97 @@ async function step<T>(run: Run, name: SpinnerStep, work: () => Promise<T>): Pro
 }
 
 /** Closing the sheet without sharing is the user's choice, not a failure. */
-async function handOver(content: ShareContent): Promise<void> {
+async function handOver(run: Run, content: ShareContent): Promise<void> {
+  if (!run.work.isAlive()) throw new Gone();
   if ((await getShareSheet().share(content)) === "failed") throw new Error("the share sheet refused it");
 }
 
+/** A share's own folder; a share that was given up takes its files with it at once. */
+async function inFolder<T>(run: Run, write: (folder: string) => Promise<T>): Promise<T> {
+  const folder = await unlessGone(run, folders.open());
+  try {
+    return await write(folder);
+  } finally {
+    if (run.work.isAlive()) folders.close(folder);
+    else await getFiles().remove("share", folder);
+  }
+}
+
 async function photoWithText(run: Run): Promise<void> {
-  const { host, vehicle: v } = run;
-  const details = await step(run, "features", () => newGetDetails(host.kind, v.id));
-  const link = await step(run, "link", () => getLink(v.id));
+  const { host, vehicle: v, work } = run;
+  const details = await step(run, "features", () =>
+    unlessGone(run, newGetDetails(host.kind, v.id, work.signal)),
+  );
+  const link = await step(run, "link", () => unlessGone(run, getLink(v.id, work.signal)));
   await step(run, "handOver", async () => {
-    const bytes = await vehiclePhoto(v.imageName);
+    const bytes = await unlessGone(run, vehiclePhoto(v.imageName, work.signal));
     if (!bytes) throw new Error(`no photograph came for "${v.imageName}"`);
-    const folder = await folders.open();
-    try {
-      const file = await getFiles().write("share", "sharedImage.jpg", bytes, JPEG, folder);
+    await inFolder(run, async (folder) => {
+      const file = await unlessGone(run, getFiles().write("share", "sharedImage.jpg", bytes, JPEG, folder));
       const text = offerText(host.kind, "photoWithText", v, details, link, host.prices());
-      await handOver({ text, files: [file] });
-    } finally {
-      folders.close(folder);
-    }
+      await handOver(run, { text, files: [file] });
+    });
   });
 }
 
 async function textWithLink(run: Run): Promise<void> {
-  const { host, vehicle: v } = run;
-  const details = await step(run, "features", () => newGetDetails(host.kind, v.id));
-  const link = await step(run, "link", () => getLink(v.id));
+  const { host, vehicle: v, work } = run;
+  const details = await step(run, "features", () =>
+    unlessGone(run, newGetDetails(host.kind, v.id, work.signal)),
+  );
+  const link = await step(run, "link", () => unlessGone(run, getLink(v.id, work.signal)));
   await step(run, "handOver", async () => {
-    await handOver({ text: offerText(host.kind, "textWithLink", v, details, link, host.prices()) });
+    await handOver(run, { text: offerText(host.kind, "textWithLink", v, details, link, host.prices()) });
   });
 }
 
 async function detailsOnly(run: Run): Promise<void> {
-  const { host, vehicle: v } = run;
-  const details = await step(run, "features", () => newGetDetails(host.kind, v.id));
+  const { host, vehicle: v, work } = run;
+  const details = await step(run, "features", () =>
+    unlessGone(run, newGetDetails(host.kind, v.id, work.signal)),
+  );
   await step(run, "handOver", async () => {
-    await handOver({ text: detailsOnlyText(v, details) });
+    await handOver(run, { text: detailsOnlyText(v, details) });
   });
 }
 
 /** `sendAllImages` / `shareAllImages`: false when there was nothing to share. */
 async function allPhotos(run: Run): Promise<boolean> {
+  const { work } = run;
   run.spinner.show();
-  const names = await galleryNames(run.vehicle.id);
+  const names = await unlessGone(run, galleryNames(run.vehicle.id, work.signal));
   if (names.length === 0) return false;
-  const folder = await folders.open();
-  try {
+  return inFolder(run, async (folder) => {
+    // Only the files' addresses are kept: each photograph is written, and its
+    // bytes let go, before the next download starts.
     const files: WrittenFile[] = [];
-    // One after the other, each written before the next download starts.
     for (const [i, name] of names.entries()) {
-      const bytes = await galleryPhoto(name);
+      const bytes = await unlessGone(run, galleryPhoto(name, work.signal));
       if (!bytes) {
         console.log(`Not a photograph, left out: "${name}"`);
         continue;
       }
-      files.push(await getFiles().write("share", `sharedImage${i}.jpg`, bytes, JPEG, folder));
+      files.push(
+        await unlessGone(run, getFiles().write("share", `sharedImage${i}.jpg`, bytes, JPEG, folder)),
+      );
     }
     if (files.length === 0) return false;
-    await handOver({ files });
+    await handOver(run, { files });
     return true;
-  } finally {
-    folders.close(folder);
-  }
+  });
 }
 
 /**
  * Runs one row of the share menu for one vehicle. Its feature list, link and
  * files are its own, so shares running side by side never mix. A failure or an
  * empty gallery is told in the message bar; closing the share sheet is not.
+ * Once the host's screen is gone or the session has changed, the share stops:
+ * its requests are given up, its files removed, and nothing is handed over.
  */
 export async function runShare(host: ShareHost, flow: ShareFlow, vehicle: VehicleValues): Promise<void> {
   const steps = flow === "allPhotos" ? [] : SHARE_HOSTS[host.kind].spinner[flow];
-  const run: Run = { host, vehicle, spinner: new Spinner(host.setShareLoading), steps };
+  const work = new HandOverWork(host.stillThere);
+  const run: Run = { host, vehicle, spinner: new Spinner(host.setShareLoading), steps, work };
   let message: string | undefined;
   try {
     if (vehicle.id === undefined) throw new Error("the vehicle has no id");
@@ -181,10 +221,16 @@ export async function runShare(host: ShareHost, flow: ShareFlow, vehicle: Vehicl
       message = NO_IMAGES;
     }
   } catch (error) {
-    console.log(`Error: ${(error as Error)?.message ?? error}`);
-    message = SHARE_FAILED;
+    // A request given up because the share is gone fails too: that is no failure to report.
+    if (error instanceof Gone || !work.isAlive())
+      console.log("Share given up: its screen or session is gone");
+    else {
+      console.log(`Error: ${(error as Error)?.message ?? error}`);
+      message = SHARE_FAILED;
+    }
   } finally {
     run.spinner.hide();
+    work.finish();
   }
-  if (message && host.stillThere()) SnackbarUtils.showSnackbar(message);
+  if (message && work.isAlive()) SnackbarUtils.showSnackbar(message);
 }

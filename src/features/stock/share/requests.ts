@@ -1,10 +1,15 @@
-import { type ApiTarget, isJsonObject } from "../../../lib/backend/api";
+import { type ApiTarget, apiRequest, isJsonObject } from "../../../lib/backend/api";
 import { apiDownload, type Download } from "../../../lib/backend/download";
 import { Endpoints, PRODUCTS, storagePath } from "../../../lib/backend/endpoints";
 import { hasToken } from "../../../lib/session/schema";
-import { joinedDetails, readDetailLink, UnreadableAnswer } from "../details/features";
-import { detailTarget, featuresTarget, fetchFeatures, getBody } from "../details/requests";
+import { joinedDetails, readDetailLink, readFeatureList, UnreadableAnswer } from "../details/features";
+import { detailTarget, featuresTarget } from "../details/requests";
 import { SHARE_HOSTS, type ShareHostKind } from "./hosts";
+
+/** The body of a GET that the share gives up once its screen is gone. */
+async function bodyOf(target: ApiTarget, signal?: AbortSignal): Promise<unknown> {
+  return (await apiRequest({ method: "GET", ...target, signal })).body;
+}
 
 /** Where a host asks for a vehicle's features: customer care keeps the merchant path without a token. */
 async function featuresTargetOf(kind: ShareHostKind, id: unknown): Promise<ApiTarget> {
@@ -14,47 +19,68 @@ async function featuresTargetOf(kind: ShareHostKind, id: unknown): Promise<ApiTa
 }
 
 /** `newGetDetails`: each feature group's details as one text. Throws when the answer cannot be read. */
-export async function newGetDetails(kind: ShareHostKind, id: unknown): Promise<string[]> {
-  return joinedDetails(await fetchFeatures(await featuresTargetOf(kind, id)));
+export async function newGetDetails(
+  kind: ShareHostKind,
+  id: unknown,
+  signal?: AbortSignal,
+): Promise<string[]> {
+  return joinedDetails(readFeatureList(await bodyOf(await featuresTargetOf(kind, id), signal)));
 }
 
 /** `getLink`: the vehicle's public detail link, null when it has none. */
-export async function getLink(id: unknown): Promise<string | null> {
-  return readDetailLink(await getBody(detailTarget(id)));
+export async function getLink(id: unknown, signal?: AbortSignal): Promise<string | null> {
+  return readDetailLink(await bodyOf(detailTarget(id), signal));
 }
 
 /** The gallery's names in order; an entry without a name is "". */
-export async function galleryNames(id: unknown): Promise<string[]> {
-  const body = await getBody(detailTarget(id));
+export async function galleryNames(id: unknown, signal?: AbortSignal): Promise<string[]> {
+  const body = await bodyOf(detailTarget(id), signal);
   const gallery = isJsonObject(body) && isJsonObject(body.payload) ? body.payload.gallery : undefined;
   if (!Array.isArray(gallery)) throw new UnreadableAnswer("the detail answer has no gallery");
   return gallery.map((g) => (isJsonObject(g) && typeof g.name === "string" ? g.name : ""));
 }
 
+/** A photograph longer than this is left out: no phone camera makes one, and it would not fit in memory. */
+export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
+
+const startsWith = (bytes: Uint8Array, at: number, ...head: number[]) =>
+  bytes.length >= at + head.length && head.every((b, i) => bytes[at + i] === b);
+
+/** Whether the bytes begin the way a JPEG, PNG, WebP or GIF file does. */
+export function isPhotographFile(bytes: Uint8Array): boolean {
+  return (
+    startsWith(bytes, 0, 0xff, 0xd8, 0xff) ||
+    startsWith(bytes, 0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    (startsWith(bytes, 0, 0x52, 0x49, 0x46, 0x46) && startsWith(bytes, 8, 0x57, 0x45, 0x42, 0x50)) ||
+    startsWith(bytes, 0, 0x47, 0x49, 0x46, 0x38)
+  );
+}
+
 /**
- * Only a photograph is handed to a buyer: a 404 or an error page that came
- * back instead would otherwise be sent as "sharedImage.jpg".
+ * Only a photograph is handed to a buyer: a 404, an error page or a script
+ * served as an image would otherwise be sent as "sharedImage.jpg".
  */
 export function isPhotograph(d: Download): boolean {
   const type = (d.contentType ?? "").split(";")[0].trim().toLowerCase();
-  return d.status === 200 && type.startsWith("image/") && d.bytes.length > 0;
+  return d.status === 200 && type.startsWith("image/") && isPhotographFile(d.bytes);
 }
 
 async function photograph(
   path: string | undefined,
   headers: "full" | "none",
+  signal?: AbortSignal,
 ): Promise<Uint8Array | undefined> {
   if (path === undefined) return undefined;
-  const d = await apiDownload(path, headers);
+  const d = await apiDownload(path, headers, { signal, maxBytes: MAX_PHOTO_BYTES });
   return isPhotograph(d) ? d.bytes : undefined;
 }
 
 /** The vehicle's main photograph, fetched with the full header set; undefined when none came. */
-export function vehiclePhoto(imageName: unknown): Promise<Uint8Array | undefined> {
-  return photograph(storagePath("vehicles", imageName), "full");
+export function vehiclePhoto(imageName: unknown, signal?: AbortSignal): Promise<Uint8Array | undefined> {
+  return photograph(storagePath("vehicles", imageName), "full", signal);
 }
 
 /** A gallery photograph, fetched without headers; undefined when none came. */
-export function galleryPhoto(name: string): Promise<Uint8Array | undefined> {
-  return photograph(storagePath("galleries", name), "none");
+export function galleryPhoto(name: string, signal?: AbortSignal): Promise<Uint8Array | undefined> {
+  return photograph(storagePath("galleries", name), "none", signal);
 }
