@@ -39,12 +39,12 @@ export function validateAskingPrice(text: string): string | null {
   return text === "" ? ENTER_PRICE : null;
 }
 
-export interface PriceErrors {
+interface PriceErrors {
   price?: string;
 }
 
 /** The messages "Price Update" shows under the fields. */
-export function validatePrices(f: PriceFields): PriceErrors {
+function validatePrices(f: PriceFields): PriceErrors {
   const price = validateAskingPrice(f.price);
   return price === null ? {} : { price };
 }
