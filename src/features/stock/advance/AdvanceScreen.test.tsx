@@ -63,13 +63,7 @@ describe("advance screen", () => {
   });
 
   it("Update without a change sends the asking price as the purchase price and stays", async () => {
-    let release: () => void = () => undefined;
-    backend.respond(
-      () =>
-        new Promise((r) => {
-          release = () => r({ status: 200, body: {} });
-        }),
-    );
+    backend.respond("hold");
     await openFromCard();
     await user.click(screen.getByRole("button", { name: "Update" }));
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
@@ -80,7 +74,7 @@ describe("advance screen", () => {
       "Bearer tok",
       '{"purchase_price":"1500000"}',
     ]);
-    act(() => release());
+    act(() => backend.held().respond(200, {}));
     await waitFor(() => expect(message()).toMatchObject({ text: TASK_UPDATED, look: "plain" }));
     expect(screen.getByRole("button", { name: "Update" })).toBeInTheDocument();
     expect(nav.topName()).toBe("AdvanceScreen");
@@ -123,6 +117,15 @@ describe("advance screen", () => {
     await user.click(screen.getByRole("button", { name: "Update" }));
     await waitFor(() => expect(backend.calls).toHaveLength(1));
     expect(backend.calls[0].json).toStrictEqual({ purchase_price: "1500000" });
+  });
+
+  it("the price alone brings up the number pad", () => {
+    render(<AdvanceScreen vehicle={{ id: 3 }} />);
+    expect(
+      ["Name", "Price", "Registration", "Condition", "Mileage"].map((n) =>
+        field(n).getAttribute("inputmode"),
+      ),
+    ).toStrictEqual(["text", "decimal", "text", "text", "text"]);
   });
 
   it("absent values read null", async () => {

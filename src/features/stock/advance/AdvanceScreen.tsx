@@ -1,12 +1,11 @@
-import { IonContent } from "@ionic/react";
 import { useId, useState } from "react";
 import { isSuccess } from "../../../lib/backend/api";
+import { useOneAtATime } from "../../../lib/ui/form/submit";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { showPlainSnackbar } from "../../../lib/ui/snackbar";
-import { CircleSpinner } from "../../../lib/ui/spinners";
 import { ActionMenu } from "../cards/ActionMenu";
-import { PriceField } from "../priceEdit/PriceField";
+import { PriceField, PriceForm, PriceSubmit } from "../priceEdit/PriceField";
 import { textForm } from "../product";
 import type { VehicleValues } from "../vehicleValues";
 import type { AdvanceScreenProps } from "./props";
@@ -25,6 +24,23 @@ export interface AdvanceFields {
   mileage: string;
 }
 
+interface AdvanceField {
+  key: keyof AdvanceFields;
+  /** For assistive technology only: the fields show no label. */
+  label: string;
+  inputMode: "decimal" | "text";
+  prefix?: string;
+}
+
+/** The five fields, top to bottom. Only the price goes out, and only it brings up the number pad. */
+const ADVANCE_FIELDS: readonly AdvanceField[] = [
+  { key: "vehicleName", label: "Name", inputMode: "text" },
+  { key: "price", label: "Price", inputMode: "decimal" },
+  { key: "registration", label: "Registration", inputMode: "text", prefix: "R :  " },
+  { key: "condition", label: "Condition", inputMode: "text" },
+  { key: "mileage", label: "Mileage", inputMode: "text" },
+];
+
 /** The five fields start with the card's values as texts, "null" for what it has not. */
 export function initialAdvanceFields(v: VehicleValues): AdvanceFields {
   return {
@@ -37,128 +53,57 @@ export function initialAdvanceFields(v: VehicleValues): AdvanceFields {
 }
 
 /**
- * "Edit Your Task": a vehicle's name, price, registration, condition and
- * mileage in fields, a practice choice among three options, and "Update",
- * which sends the second field as the purchase price. Nothing else is sent.
+ * A practice choice that changes only the screen: a text field with a menu of
+ * the three options beside it, a drop-down of the same options, and the choice
+ * written out twice.
  */
-export function AdvanceScreen({ vehicle }: AdvanceScreenProps): React.JSX.Element {
-  const [fields, setFields] = useState(() => initialAdvanceFields(vehicle));
+function PracticeChoice(): React.JSX.Element {
   const [selectedOption, setSelectedOption] = useState<string | undefined>();
   const [practice, setPractice] = useState("");
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const [isLoading, setLoading] = useState(false);
-  const stillThere = useStillInStack();
   const practiceId = useId();
-  const set = (key: keyof AdvanceFields) => (v: string) => setFields((f) => ({ ...f, [key]: v }));
-
-  async function updateData(): Promise<void> {
-    setLoading(true);
-    const res = await updatePurchasePrice(vehicle.id, fields.price);
-    if (!stillThere()) return;
-    setLoading(false);
-    showPlainSnackbar(isSuccess(res) ? TASK_UPDATED : TASK_UPDATE_FAILED);
-  }
-
   const choose = (option: string) => {
     setSelectedOption(option);
     setPractice(option);
   };
-
   return (
     <>
-      <header className="vz-advance-bar">
-        <button type="button" className="vz-advance-back" aria-label="Back" onClick={() => nav.back()} />
-        <h1 className="vz-advance-title">Edit Your Task</h1>
-      </header>
-      <IonContent className="vz-advance">
-        <form
-          className="vz-advance-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            if (!isLoading) void updateData();
+      <div className="vz-advance-practice">
+        <label htmlFor={practiceId}>Drop Down Practice</label>
+        <input
+          id={practiceId}
+          value={practice}
+          onChange={(e) => setPractice(e.target.value)}
+          // Only "Update" sends.
+          onKeyDown={(e) => {
+            if (e.key === "Enter") e.preventDefault();
           }}
-        >
-          <p className="vz-advance-edit">
-            <span className="vz-advance-white">Edit </span>Name
-          </p>
-          <PriceField
-            label="Name"
-            hideLabel
-            inputMode="text"
-            value={fields.vehicleName}
-            onChange={set("vehicleName")}
-          />
-          <PriceField label="Price" hideLabel value={fields.price} onChange={set("price")} />
-          <PriceField
-            label="Registration"
-            hideLabel
-            inputMode="text"
-            prefix="R :  "
-            value={fields.registration}
-            onChange={set("registration")}
-          />
-          <PriceField
-            label="Condition"
-            hideLabel
-            inputMode="text"
-            value={fields.condition}
-            onChange={set("condition")}
-          />
-          <PriceField
-            label="Mileage"
-            hideLabel
-            inputMode="text"
-            value={fields.mileage}
-            onChange={set("mileage")}
-          />
-          <div className="vz-advance-practice">
-            <label htmlFor={practiceId}>Drop Down Practice</label>
-            <input
-              id={practiceId}
-              value={practice}
-              onChange={(e) => setPractice(e.target.value)}
-              // Only "Update" sends.
-              onKeyDown={(e) => {
-                if (e.key === "Enter") e.preventDefault();
-              }}
-            />
-            <button
-              type="button"
-              className="vz-advance-open"
-              aria-label="Options"
-              aria-haspopup="menu"
-              onClick={(e) => setMenuAnchor(e.currentTarget)}
-            />
-          </div>
-          <select
-            className="vz-advance-select"
-            aria-label="Select an option"
-            value={selectedOption ?? ""}
-            onChange={(e) => setSelectedOption(e.target.value)}
-          >
-            <option value="" disabled hidden>
-              Select an option
-            </option>
-            {OPTIONS.map((o) => (
-              <option key={o} value={o}>
-                {o}
-              </option>
-            ))}
-          </select>
-          <p className="vz-advance-selected">Selected item: {textForm(selectedOption)}</p>
-          <p className="vz-advance-selected">Selected item: {textForm(selectedOption)}</p>
-          <div className="vz-advance-submit">
-            {isLoading ? (
-              <CircleSpinner size={36} />
-            ) : (
-              <button type="submit" className="vz-price-button">
-                Update
-              </button>
-            )}
-          </div>
-        </form>
-      </IonContent>
+        />
+        <button
+          type="button"
+          className="vz-advance-open"
+          aria-label="Options"
+          aria-haspopup="menu"
+          onClick={(e) => setMenuAnchor(e.currentTarget)}
+        />
+      </div>
+      <select
+        className="vz-advance-select"
+        aria-label="Select an option"
+        value={selectedOption ?? ""}
+        onChange={(e) => setSelectedOption(e.target.value)}
+      >
+        <option value="" disabled hidden>
+          Select an option
+        </option>
+        {OPTIONS.map((o) => (
+          <option key={o} value={o}>
+            {o}
+          </option>
+        ))}
+      </select>
+      <p className="vz-advance-selected">Selected item: {textForm(selectedOption)}</p>
+      <p className="vz-advance-selected">Selected item: {textForm(selectedOption)}</p>
       {menuAnchor ? (
         <ActionMenu
           anchor={menuAnchor}
@@ -167,6 +112,51 @@ export function AdvanceScreen({ vehicle }: AdvanceScreenProps): React.JSX.Elemen
           onSelect={choose}
         />
       ) : null}
+    </>
+  );
+}
+
+/**
+ * "Edit Your Task": a vehicle's name, price, registration, condition and
+ * mileage in fields, a practice choice among three options, and "Update",
+ * which sends the second field as the purchase price. Nothing else is sent.
+ */
+export function AdvanceScreen({ vehicle }: AdvanceScreenProps): React.JSX.Element {
+  const [fields, setFields] = useState(() => initialAdvanceFields(vehicle));
+  const submit = useOneAtATime();
+  const stillThere = useStillInStack();
+  const set = (key: keyof AdvanceFields) => (v: string) => setFields((f) => ({ ...f, [key]: v }));
+
+  const send = () =>
+    submit.run(async () => {
+      const res = await updatePurchasePrice(vehicle.id, fields.price);
+      if (stillThere()) showPlainSnackbar(isSuccess(res) ? TASK_UPDATED : TASK_UPDATE_FAILED);
+    });
+
+  return (
+    <>
+      <header className="vz-advance-bar">
+        <button type="button" className="vz-advance-back" aria-label="Back" onClick={() => nav.back()} />
+        <h1 className="vz-advance-title">Edit Your Task</h1>
+      </header>
+      <PriceForm pageClass="vz-advance" formClass="vz-advance-form" onSubmit={send}>
+        <p className="vz-advance-edit">
+          <span className="vz-advance-white">Edit </span>Name
+        </p>
+        {ADVANCE_FIELDS.map((f) => (
+          <PriceField
+            key={f.key}
+            label={f.label}
+            hideLabel
+            inputMode={f.inputMode}
+            prefix={f.prefix}
+            value={fields[f.key]}
+            onChange={set(f.key)}
+          />
+        ))}
+        <PracticeChoice />
+        <PriceSubmit label="Update" busy={submit.busy} className="vz-advance-submit" />
+      </PriceForm>
     </>
   );
 }

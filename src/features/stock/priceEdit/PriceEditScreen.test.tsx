@@ -76,13 +76,7 @@ describe("price edit screen", () => {
   });
 
   it("success: spinner while sending, message, fresh merchant shell", async () => {
-    let release: () => void = () => undefined;
-    backend.respond(
-      () =>
-        new Promise((r) => {
-          release = () => r({ status: 200, body: {} });
-        }),
-    );
+    backend.respond("hold");
     render(<Screen />);
     await user.clear(screen.getByLabelText("Fixed Price"));
     await user.type(screen.getByLabelText("Fixed Price"), "950");
@@ -94,7 +88,7 @@ describe("price edit screen", () => {
       fixed_price: "950",
       price: "1000",
     });
-    act(() => release());
+    act(() => backend.held().respond(200, {}));
     await waitFor(() => expect(snackbarQueue.current()?.text).toBe("Price Update Succesfuly"));
     expect(nav.depth).toBe(1);
     expect(nav.topName()).toBe("BottomNavBaseScreen");

@@ -1,13 +1,13 @@
-import { IonContent } from "@ionic/react";
 import { useState } from "react";
 import { isSuccess } from "../../../lib/backend/api";
+import { useFieldErrors } from "../../../lib/ui/form/errors";
+import { useOneAtATime } from "../../../lib/ui/form/submit";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
-import { CircleSpinner } from "../../../lib/ui/spinners";
 import { textForm } from "../product";
 import type { VehicleValues } from "../vehicleValues";
-import { PriceField } from "./PriceField";
+import { PriceField, PriceForm, PriceSubmit } from "./PriceField";
 import { type PriceFields, updatePrice } from "./requests";
 import "./priceEdit.css";
 
@@ -39,57 +39,54 @@ export function validateAskingPrice(text: string): string | null {
   return text === "" ? ENTER_PRICE : null;
 }
 
+interface PriceErrors {
+  price?: string;
+}
+
+/** The messages "Price Update" shows under the fields. */
+function validatePrices(f: PriceFields): PriceErrors {
+  const price = validateAskingPrice(f.price);
+  return price === null ? {} : { price };
+}
+
 /** The merchant changes a vehicle's asking, purchase and fixed prices. */
 export function PriceEditScreen({ vehicle }: PriceEditProps): React.JSX.Element {
   const [fields, setFields] = useState<PriceFields>(() => initialPriceFields(vehicle));
-  const [isLoading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // A message stays until the next press: typing does not drop it.
+  const { errors, setErrors } = useFieldErrors<PriceErrors>();
+  const submit = useOneAtATime();
   const stillThere = useStillInStack();
 
   const set = (key: keyof PriceFields) => (v: string) => setFields((f) => ({ ...f, [key]: v }));
 
-  async function updateData(): Promise<void> {
-    setLoading(true);
-    const res = await updatePrice(vehicle.id, fields);
-    // Back was pressed meanwhile: the answer has no screen left to show on.
-    if (!stillThere()) return;
-    setLoading(false);
-    if (isSuccess(res)) {
-      setFields({ price: "", purchase_price: "", fixed_price: "" });
-      SnackbarUtils.showSnackbar(PRICE_UPDATED);
-      nav.setRoot("BottomNavBaseScreen", {});
-    } else {
-      SnackbarUtils.showSnackbar(PRICE_UPDATE_FAILED);
-    }
-  }
+  const send = () =>
+    submit.run(async () => {
+      const res = await updatePrice(vehicle.id, fields);
+      // Back was pressed meanwhile: the answer has no screen left to show on.
+      if (!stillThere()) return;
+      if (isSuccess(res)) {
+        setFields({ price: "", purchase_price: "", fixed_price: "" });
+        SnackbarUtils.showSnackbar(PRICE_UPDATED);
+        nav.setRoot("BottomNavBaseScreen", {});
+      } else {
+        SnackbarUtils.showSnackbar(PRICE_UPDATE_FAILED);
+      }
+    });
+
+  // Checked before the button turns into its spinner, so a refused press leaves it in place.
+  const onSubmit = () => {
+    const found = validatePrices(fields);
+    setErrors(found);
+    if (found.price === undefined) send();
+  };
 
   return (
-    <IonContent className="vz-price-edit">
-      <form
-        className="vz-price-form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          if (isLoading) return;
-          const problem = validateAskingPrice(fields.price);
-          setError(problem);
-          if (problem === null) void updateData();
-        }}
-      >
-        <h1 className="vz-title-large vz-price-heading">{textForm(vehicle.vehicleName)}</h1>
-        <PriceField label="Asking Price" value={fields.price} onChange={set("price")} error={error} />
-        <PriceField label="Purchase Price" value={fields.purchase_price} onChange={set("purchase_price")} />
-        <PriceField label="Fixed Price" value={fields.fixed_price} onChange={set("fixed_price")} />
-        <div className="vz-price-submit">
-          {isLoading ? (
-            <CircleSpinner size={36} />
-          ) : (
-            <button type="submit" className="vz-price-button">
-              Price Update
-            </button>
-          )}
-        </div>
-      </form>
-    </IonContent>
+    <PriceForm pageClass="vz-price-edit" formClass="vz-price-form" onSubmit={onSubmit}>
+      <h1 className="vz-title-large vz-price-heading">{textForm(vehicle.vehicleName)}</h1>
+      <PriceField label="Asking Price" value={fields.price} onChange={set("price")} error={errors.price} />
+      <PriceField label="Purchase Price" value={fields.purchase_price} onChange={set("purchase_price")} />
+      <PriceField label="Fixed Price" value={fields.fixed_price} onChange={set("fixed_price")} />
+      <PriceSubmit label="Price Update" busy={submit.busy} className="vz-price-submit" />
+    </PriceForm>
   );
 }

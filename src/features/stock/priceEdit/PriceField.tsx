@@ -1,6 +1,8 @@
-import type { KeyboardEvent } from "react";
+import { IonContent } from "@ionic/react";
+import type { KeyboardEvent, ReactNode } from "react";
 import { FieldError, useFieldWiring } from "../../../lib/ui/form/field";
 import { TextInput } from "../../../lib/ui/form/text";
+import { CircleSpinner } from "../../../lib/ui/spinners";
 import "./priceEdit.css";
 
 /** Enter moves to the next field, and from the last does nothing: only the screen's button sends. */
@@ -59,5 +61,59 @@ export function PriceField({
       </div>
       <FieldError wiring={wiring} className="vz-price-error" />
     </div>
+  );
+}
+
+/**
+ * The send button of the price edit and advance screens. While its work runs a
+ * spinner stands in its place, so there is nothing to press a second time.
+ */
+export function PriceSubmit({
+  label,
+  busy,
+  className,
+}: {
+  label: string;
+  busy: boolean;
+  className: string;
+}): React.JSX.Element {
+  return (
+    <div className={className}>
+      {busy ? (
+        <CircleSpinner size={36} />
+      ) : (
+        <button type="submit" className="vz-price-button">
+          {label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The page of the price edit and advance screens: a form that `onSubmit` sends, never the browser. */
+export function PriceForm({
+  pageClass,
+  formClass,
+  onSubmit,
+  children,
+}: {
+  pageClass: string;
+  formClass: string;
+  onSubmit(): void;
+  children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <IonContent className={pageClass}>
+      <form
+        className={formClass}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit();
+        }}
+      >
+        {children}
+      </form>
+    </IonContent>
   );
 }
