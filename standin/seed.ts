@@ -23,6 +23,8 @@ export interface SeedOptions {
   vehicles?: number;
   /** The demo merchant owns none of them; they all belong to the other dealer. */
   emptyStock?: boolean;
+  /** How many options the Model list holds: the catalogue's first, then made-up ones (a long list). */
+  models?: number;
 }
 
 export interface MerchantAccount {

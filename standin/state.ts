@@ -89,7 +89,7 @@ export interface StandinState {
 }
 
 function normaliseSeed(seed: SeedOptions = {}): Required<SeedOptions> {
-  return { vehicles: seed.vehicles ?? 64, emptyStock: seed.emptyStock ?? false };
+  return { vehicles: seed.vehicles ?? 64, emptyStock: seed.emptyStock ?? false, models: seed.models ?? 0 };
 }
 
 /** Lets every held answer go. */
@@ -103,7 +103,7 @@ export function releaseHeld(state: StandinState): number {
 export function fillState(state: StandinState, seed?: SeedOptions): void {
   if (state.held) releaseHeld(state);
   state.seed = normaliseSeed(seed);
-  state.lookups = makeLookups();
+  state.lookups = makeLookups(state.seed.models);
   state.vehicles = seedVehicles(state.seed, state.lookups);
   state.merchants = seedMerchants();
   state.customerCares = seedCustomerCares();

@@ -23,20 +23,26 @@ export function controlRoutes(state: StandinState): Hono<StandinEnv> {
           : null;
     const vehicles = b?.vehicles;
     const emptyStock = b?.emptyStock;
+    const models = b?.models;
     if (
       !b ||
       (vehicles !== undefined && !isWhole(vehicles, 0, 1000)) ||
-      (emptyStock !== undefined && typeof emptyStock !== "boolean")
+      (emptyStock !== undefined && typeof emptyStock !== "boolean") ||
+      (models !== undefined && !isWhole(models, 0, 20000))
     ) {
       return send(
         c,
-        { status: "error", message: "Expected { vehicles?: 0..1000, emptyStock?: boolean }" },
+        {
+          status: "error",
+          message: "Expected { vehicles?: 0..1000, emptyStock?: boolean, models?: 0..20000 }",
+        },
         400,
       );
     }
     fillState(state, {
       vehicles: vehicles as number | undefined,
       emptyStock: emptyStock as boolean | undefined,
+      models: models as number | undefined,
     });
     return send(c, { status: "ok", seed: state.seed });
   });
