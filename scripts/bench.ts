@@ -5,12 +5,14 @@ import { buildForStandin, startServers } from "../e2e/servers";
 import { benchCompress } from "./bench/compress";
 import { benchDetails } from "./bench/details";
 import { benchStockListPdf } from "./bench/pdf";
+import { benchSelect } from "./bench/select";
 import { startBlankApp } from "./blankApp";
 import { initialJsGzipBytes } from "./initialJs";
 
 // Figures a phone user feels, measured in Chromium with the CPU slowed 4x.
 const RUNS = 5;
-// BENCH_ONLY=scroll measures the scrolling alone, BENCH_ONLY=startup the start-up against the blank page.
+// BENCH_ONLY=scroll measures the scrolling alone, BENCH_ONLY=startup the start-up against the blank page,
+// BENCH_ONLY=select the opening of a long drop-down.
 const only = process.env.BENCH_ONLY;
 const scrollOnly = only === "scroll";
 const startupOnly = only === "startup";
@@ -45,6 +47,12 @@ const newContext = async () => {
   await context.addInitScript({ content: "window.__name = (f) => f;" });
   return context;
 };
+if (only === "select") {
+  console.log(await benchSelect(browser, servers.appUrl, servers.standinUrl, CPU_SLOWDOWN));
+  await browser.close();
+  await servers.close();
+  process.exit(0);
+}
 const newPage = async (): Promise<Page> => {
   const context = await newContext();
   const page = await context.newPage();
@@ -293,6 +301,7 @@ if (!scrollOnly) await benchStockListPdf(browser, servers, CPU_SLOWDOWN);
 
 if (!scrollOnly) console.log(await benchDetails(newPage, servers.appUrl));
 if (!scrollOnly) await benchCompress(browser, servers.appUrl);
+if (!scrollOnly) console.log(await benchSelect(browser, servers.appUrl, servers.standinUrl, CPU_SLOWDOWN));
 await browser.close();
 await servers.close();
 
