@@ -356,6 +356,9 @@ describe("adding a vehicle", () => {
         row,
       );
     }
+    // a text row marked required says so to a screen reader too
+    assert.equal(await field(page, "Title in English").getAttribute("aria-required"), "true");
+    assert.equal(await field(page, "Title in Bengali").getAttribute("aria-required"), null);
     for (const row of ["Category", "Negotiable"]) {
       assert.deepEqual(
         await dropDownMessage(page, row),

@@ -146,7 +146,8 @@ export function SelectField<V extends string | number>(p: SelectFieldProps<V>): 
     if (!el || !long) return;
     void loadPicker();
     const open = (e: Event) => {
-      // Nor may Ionic's label hand the tap on to its button, which would take the focus back.
+      // Neither Ionic's menu opens nor its label hands the tap on to its button (which would
+      // take the focus back from the picker's search field).
       e.stopImmediatePropagation();
       e.preventDefault();
       if (latest.current.disabled) return;
