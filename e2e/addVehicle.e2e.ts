@@ -3,7 +3,19 @@ import { readFileSync } from "node:fs";
 import { afterEach, before, beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import type { RequestLogEntry } from "../standin/server";
-import { choose, dropDown, hasValue, type Json, message, signedIn, title } from "./formsKit";
+import {
+  choose,
+  dropDown,
+  dropDownMessage,
+  formFindings,
+  hasValue,
+  type Json,
+  message,
+  openDropDown,
+  pickerSearch,
+  signedIn,
+  title,
+} from "./formsKit";
 import {
   type AppPage,
   loggedRequests,
@@ -314,5 +326,122 @@ describe("adding a vehicle", () => {
     await add.click();
     await message(page, "Now Write Description").waitFor();
     assert.equal((await posts(/products$/)).length, 2);
+  });
+
+  test("a refused Add this car: every drop-down keeps its box and shows its message under it, as the text fields do", async () => {
+    const { page } = app;
+    await openAddForm(page);
+    await dropDown(page, "Brand, Please Select Brand....").waitFor();
+    await page.getByRole("button", { name: "Add this car" }).click();
+    await page.getByText("Enter value", { exact: true }).waitFor();
+    const checked: [string, string][] = [
+      ["Brand", "Enter Value"],
+      ["Color", "Enter Value"],
+      ["Code", "Enter Value"],
+      ["Condition", "Enter Value"],
+      ["Edition", "Enter Value"],
+      ["Registration", "Enter Value"],
+      ["Manufacture Year", "Enter value"],
+      ["Fuel", "Enter Value"],
+      ["Skeleton or Body", "Enter Value"],
+      ["Transmission", "Enter Value"],
+      ["Model", "Enter Value"],
+      ["Grade", "Enter Value"],
+      ["Available", "Enter Value"],
+    ];
+    for (const [row, text] of checked) {
+      assert.deepEqual(
+        await dropDownMessage(page, row),
+        { invalid: true, description: text, shownUnder: true },
+        row,
+      );
+    }
+    // a text row marked required says so to a screen reader too
+    assert.equal(await field(page, "Title in English").getAttribute("aria-required"), "true");
+    assert.equal(await field(page, "Title in Bengali").getAttribute("aria-required"), null);
+    for (const row of ["Category", "Negotiable"]) {
+      assert.deepEqual(
+        await dropDownMessage(page, row),
+        { invalid: false, description: "", shownUnder: false },
+        row,
+      );
+    }
+    await field(page, "Title in English").scrollIntoViewIfNeeded();
+    await screenshot(page, "add-form-refused");
+    await dropDown(page, "Model").scrollIntoViewIfNeeded();
+    await screenshot(page, "add-form-refused-lower");
+
+    // a choice takes its own message away, and only its own
+    await choose(page, "Brand", "Honda");
+    assert.deepEqual(await dropDownMessage(page, "Brand, Honda"), {
+      invalid: false,
+      description: "Required",
+      shownUnder: false,
+    });
+    assert.equal((await dropDownMessage(page, "Color")).invalid, true);
+    await page.getByRole("button", { name: "Add this car" }).click();
+    assert.equal((await dropDownMessage(page, "Brand, Honda")).invalid, false);
+    assert.equal((await dropDownMessage(page, "Color")).shownUnder, true);
+  });
+
+  test("Toyota listed twice: either item records the first, and only that one is marked", async () => {
+    const { page } = app;
+    await openAddForm(page);
+    await openDropDown(page, "Brand");
+    assert.equal(await page.getByRole("radio", { checked: true }).count(), 0);
+    await page.getByRole("radio", { name: "Toyota", exact: true }).nth(1).click();
+    await dropDown(page, "Brand, Toyota").waitFor();
+    await page.getByRole("radio").first().waitFor({ state: "detached" });
+    await openDropDown(page, "Brand");
+    const marks = await page
+      .getByRole("radio")
+      .evaluateAll((radios) => radios.map((r) => r.getAttribute("aria-checked") === "true"));
+    assert.deepEqual(marks, [true, false, false, false, false, false, false, false]);
+  });
+
+  test("a 2,000-model list: the picker opens, a model is found by typing, and the form shows and sends it", async () => {
+    await app.close();
+    await resetStandin({ models: 2000 });
+    app = await signedIn("merchant");
+    const { page } = app;
+    await openAddForm(page);
+    await fillForm(page);
+    await openDropDown(page, "Model");
+    const picker = page.getByRole("dialog", { name: "Model" });
+    // opened on the chosen model, which alone is marked
+    assert.deepEqual(await picker.getByRole("option", { selected: true }).allTextContents(), ["Premio"]);
+    // only the rows near the screen are drawn
+    assert.ok((await picker.getByRole("option").count()) < 100);
+    const search = pickerSearch(page, "Model");
+    assert.ok(await search.evaluate((el) => el === document.activeElement));
+    await search.pressSequentially("model 19");
+    await picker.getByRole("option", { name: "Model 1900", exact: true }).waitFor();
+    await screenshot(page, "add-form-long-list");
+    await search.pressSequentially("87");
+    await picker.getByRole("option", { name: "Model 1987", exact: true }).click();
+    await picker.waitFor({ state: "detached" });
+    await dropDown(page, "Model, Model 1987").waitFor();
+    // focus is back on the drop-down
+    assert.equal(
+      await dropDown(page, "Model").evaluate((b) => (b.getRootNode() as ShadowRoot).activeElement === b),
+      true,
+    );
+
+    await page.getByRole("button", { name: "Add this car" }).click();
+    await message(page, "Now Write Description").waitFor();
+    const [create] = await posts(/^api\/merchants\/vehicles\/products$/);
+    const models = (await merchantGet("api/merchants/vehicles/models/")).json.payload as Json[];
+    const chosen = models.find((m) => title(m) === "Model 1987");
+    assert.equal(partsOf(create).find((p) => p.name === "carmodel_id")?.value, String(chosen?.id));
+  });
+
+  test("axe-core finds nothing on the add form, before and after a refused Add this car", async () => {
+    const { page } = app;
+    await openAddForm(page);
+    await dropDown(page, "Brand, Please Select Brand....").waitFor();
+    assert.equal(await formFindings(page, "Add this car"), "");
+    await page.getByRole("button", { name: "Add this car" }).click();
+    await page.getByText("Enter value", { exact: true }).waitFor();
+    assert.equal(await formFindings(page, "Add this car"), "");
   });
 });

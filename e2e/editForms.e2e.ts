@@ -6,10 +6,12 @@ import {
   choose,
   dropDown,
   firstPage,
+  formFindings,
   hasValue,
   type Json,
   message,
   openDropDown,
+  pickerSearch,
   record,
   signedIn,
   title,
@@ -349,6 +351,95 @@ describe("merchant edit form", () => {
       Object.keys(body).filter((k) => body[k] === "null"),
       [],
     );
+  });
+});
+
+describe("the edit forms' drop-downs", () => {
+  test("Brand lists Toyota twice: only the vehicle's own item is marked when it opens", async () => {
+    app = await signedIn("merchant");
+    const { page } = app;
+    const v = (await firstPage("merchant")).find((x) => (x.brand as Json).id === 1);
+    assert.ok(v, "a vehicle of the first Toyota on the first page");
+    await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+    await dropDown(page, "Brand, Toyota").waitFor();
+    await openDropDown(page, "Brand");
+    const marks = await page
+      .getByRole("radio")
+      .evaluateAll((radios) =>
+        radios.map((r) => [r.textContent?.trim(), r.getAttribute("aria-checked") === "true"]),
+      );
+    assert.deepEqual(
+      marks.filter(([, checked]) => checked),
+      [["Toyota", true]],
+    );
+    assert.equal(
+      marks.findIndex(([, checked]) => checked),
+      0,
+    );
+  });
+
+  test("a 2,000-model list: the vehicle's model shows, the picker opens on it, typing finds another, back and Escape close it, the update sends the choice", async () => {
+    await resetStandin({ models: 2000 });
+    app = await signedIn("merchant");
+    const { page } = app;
+    const [v] = await firstPage("merchant");
+    await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+    await showsVehicle(page, v);
+
+    const picker = page.getByRole("dialog", { name: "Model" });
+    await openDropDown(page, "Model");
+    assert.deepEqual(await picker.getByRole("option", { selected: true }).allTextContents(), [
+      title(v.carmodel),
+    ]);
+    await screenshot(page, "edit-long-list-open");
+    await page.keyboard.press("Escape");
+    await picker.waitFor({ state: "detached" });
+    await openDropDown(page, "Model");
+    await page.goBack();
+    await picker.waitFor({ state: "detached" });
+    await dropDown(page, `Model, ${title(v.carmodel)}`).waitFor();
+    await page.getByRole("button", { name: "Submit" }).waitFor();
+
+    await openDropDown(page, "Model");
+    const search = pickerSearch(page, "Model");
+    await search.pressSequentially("1500");
+    await search.press("ArrowDown");
+    await search.press("Enter");
+    await picker.waitFor({ state: "detached" });
+    await dropDown(page, "Model, Model 1500").waitFor();
+    await page.getByRole("button", { name: "Submit" }).click();
+    await message(page, "Successfully Updated").waitFor();
+    const { token } = await standinLogin("merchant");
+    const models = (
+      (await (
+        await fetch(`${STANDIN_URL}api/merchants/vehicles/models/`, {
+          headers: { Authorization: `Bearer ${token}`, Accept: "application/vnd.api+json" },
+        })
+      ).json()) as { payload: Json[] }
+    ).payload;
+    const chosen = models.find((m) => title(m) === "Model 1500");
+    assert.equal((await sentUpdate(v.id)).carmodel_id, String(chosen?.id));
+  });
+
+  test("axe-core finds nothing on the two edit forms, before and after a refused Submit", async () => {
+    for (const kind of ["merchant", "customercare"] as const) {
+      app = await signedIn(kind);
+      const { page } = app;
+      const [v] = await firstPage(kind);
+      await openEditForm(page, page.getByRole("article", { name: title(v), exact: true }).first());
+      await showsVehicle(page, v);
+      assert.equal(await formFindings(page, "Submit"), "", kind);
+      await page.getByLabel("Title in English").fill("");
+      await page.getByRole("button", { name: "Submit" }).click();
+      await page.getByText("Enter Value", { exact: true }).waitFor();
+      if (kind === "customercare") {
+        const dialog = page.getByRole("dialog", { name: "Faild to Upate Again" });
+        await dialog.getByRole("button", { name: "Ok" }).click();
+        await dialog.waitFor({ state: "detached" });
+      }
+      assert.equal(await formFindings(page, "Submit"), "", kind);
+      await app.close();
+    }
   });
 });
 

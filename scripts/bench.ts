@@ -6,6 +6,7 @@ import { benchCompress } from "./bench/compress";
 import { benchDetails } from "./bench/details";
 import { benchDetailsGallery } from "./bench/detailsGallery";
 import { benchStockListPdf } from "./bench/pdf";
+import { benchSelect } from "./bench/select";
 import { startBlankApp } from "./blankApp";
 import { initialJsGzipBytes } from "./initialJs";
 
@@ -13,6 +14,7 @@ import { initialJsGzipBytes } from "./initialJs";
 const RUNS = 5;
 // BENCH_ONLY=scroll measures the scrolling alone, BENCH_ONLY=startup the start-up against the blank page,
 // BENCH_ONLY=details the photographs a details page with a long gallery asks for.
+// BENCH_ONLY=select the opening of a long drop-down.
 const only = process.env.BENCH_ONLY;
 const scrollOnly = only === "scroll";
 const startupOnly = only === "startup";
@@ -47,6 +49,12 @@ const newContext = async () => {
   await context.addInitScript({ content: "window.__name = (f) => f;" });
   return context;
 };
+if (only === "select") {
+  console.log(await benchSelect(browser, servers.appUrl, servers.standinUrl, CPU_SLOWDOWN));
+  await browser.close();
+  await servers.close();
+  process.exit(0);
+}
 const newPage = async (): Promise<Page> => {
   const context = await newContext();
   const page = await context.newPage();
@@ -302,6 +310,7 @@ if (!scrollOnly) await benchStockListPdf(browser, servers, CPU_SLOWDOWN);
 if (!scrollOnly) console.log(await benchDetails(newPage, servers.appUrl));
 if (!scrollOnly) await benchCompress(browser, servers.appUrl);
 if (!scrollOnly) console.log(await benchDetailsGallery(newPage, servers));
+if (!scrollOnly) console.log(await benchSelect(browser, servers.appUrl, servers.standinUrl, CPU_SLOWDOWN));
 await browser.close();
 await servers.close();
 

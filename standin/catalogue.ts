@@ -215,13 +215,18 @@ export const CODES = Array.from({ length: 24 }, (_, k) => `VZ-${101 + k}`);
 export const FIRST_REGISTRATION_YEAR = 2015;
 export const LAST_REGISTRATION_YEAR = 2024;
 
-export function makeLookups(): Lookups {
+/** `modelCount`: the Model list is made up to this length, as a marketplace's long list is. */
+export function makeLookups(modelCount = 0): Lookups {
   let modelId = 0;
   const models: LookupOption[] = [];
   const brands = BRANDS.map((b, k) => {
     for (const m of b.models) models.push(option(++modelId, m.en, m.bn, { brand_id: k + 1 }));
     return option(k + 1, b.en, b.bn);
   });
+  while (models.length < modelCount) {
+    const n = String(++modelId).padStart(4, "0");
+    models.push(option(modelId, `Model ${n}`, `মডেল ${bengaliDigits(n)}`));
+  }
   // The same brand entered twice: the forms take the first.
   brands.push(option(brands.length + 1, "Toyota", "টয়োটা", { slug: "toyota-2" }));
   const years: LookupOption[] = [];

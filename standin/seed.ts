@@ -25,6 +25,8 @@ export interface SeedOptions {
   emptyStock?: boolean;
   /** The newest vehicle's gallery holds this many photographs instead of its own few. */
   galleryPhotos?: number | null;
+  /** How many options the Model list holds: the catalogue's first, then made-up ones (a long list). */
+  models?: number;
 }
 
 export interface MerchantAccount {

@@ -93,6 +93,7 @@ function normaliseSeed(seed: SeedOptions = {}): Required<SeedOptions> {
     vehicles: seed.vehicles ?? 64,
     emptyStock: seed.emptyStock ?? false,
     galleryPhotos: seed.galleryPhotos ?? null,
+    models: seed.models ?? 0,
   };
 }
 
@@ -107,7 +108,7 @@ export function releaseHeld(state: StandinState): number {
 export function fillState(state: StandinState, seed?: SeedOptions): void {
   if (state.held) releaseHeld(state);
   state.seed = normaliseSeed(seed);
-  state.lookups = makeLookups();
+  state.lookups = makeLookups(state.seed.models);
   state.vehicles = seedVehicles(state.seed, state.lookups);
   state.merchants = seedMerchants();
   state.customerCares = seedCustomerCares();

@@ -24,17 +24,20 @@ export function controlRoutes(state: StandinState): Hono<StandinEnv> {
     const vehicles = b?.vehicles;
     const emptyStock = b?.emptyStock;
     const galleryPhotos = b?.galleryPhotos;
+    const models = b?.models;
     if (
       !b ||
       (vehicles !== undefined && !isWhole(vehicles, 0, 1000)) ||
       (emptyStock !== undefined && typeof emptyStock !== "boolean") ||
-      (galleryPhotos !== undefined && !isWhole(galleryPhotos, 0, 5000))
+      (galleryPhotos !== undefined && !isWhole(galleryPhotos, 0, 5000)) ||
+      (models !== undefined && !isWhole(models, 0, 20000))
     ) {
       return send(
         c,
         {
           status: "error",
-          message: "Expected { vehicles?: 0..1000, emptyStock?: boolean, galleryPhotos?: 0..5000 }",
+          message:
+            "Expected { vehicles?: 0..1000, emptyStock?: boolean, galleryPhotos?: 0..5000, models?: 0..20000 }",
         },
         400,
       );
@@ -43,6 +46,7 @@ export function controlRoutes(state: StandinState): Hono<StandinEnv> {
       vehicles: vehicles as number | undefined,
       emptyStock: emptyStock as boolean | undefined,
       galleryPhotos: galleryPhotos as number | undefined,
+      models: models as number | undefined,
     });
     return send(c, { status: "ok", seed: state.seed });
   });

@@ -105,6 +105,27 @@ describe("lookup lists feed the forms", () => {
       expect(codes.map((c) => c.code)).toContain(v.code);
     }
   });
+
+  it("a reset with a model count makes the Model list that long, the catalogue's first; the stock stays", async () => {
+    const s = setup();
+    const get = async () => {
+      const token = await s.signIn();
+      return {
+        models: (await s.call("GET", "/api/merchants/vehicles/models/", { token })).json.payload as Json[],
+        stock: (await s.allPages(P, token)).flat().map((v) => [v.id, v.carmodel.id]),
+      };
+    };
+    const before = await get();
+    expect((await s.call("POST", "/__control/reset", { body: { models: 2000 } })).status).toBe(200);
+    const after = await get();
+    expect(after.models).toHaveLength(2000);
+    expect(after.models.slice(0, before.models.length)).toEqual(before.models);
+    expect(new Set(after.models.map((m) => m.id)).size).toBe(2000);
+    expect(after.models.map((m) => m.translate[0].title)).toContain("Model 1234");
+    expect(after.stock).toEqual(before.stock);
+    for (const models of [-1, 20001, "many"])
+      expect((await s.call("POST", "/__control/reset", { body: { models } })).status).toBe(400);
+  });
 });
 
 describe("the shapes the forms must cope with", () => {

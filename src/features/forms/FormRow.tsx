@@ -106,6 +106,7 @@ function RowControl<Text extends string>({
           inputMode={c.numeric ? "decimal" : "text"}
           placeholder={c.hint}
           aria-label={field.titled ? undefined : c.hint}
+          aria-required={field.required || undefined}
           value={s.texts[c.name]}
           onChange={(text) => dispatch({ type: "text", name: c.name, text })}
         />
@@ -136,6 +137,7 @@ function RowControl<Text extends string>({
         return (
           <TextInput
             wiring={w}
+            aria-required={field.required || undefined}
             value={s.texts[name]}
             onChange={(text) => dispatch({ type: "text", name, text })}
           />

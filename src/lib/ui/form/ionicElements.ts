@@ -15,18 +15,25 @@ type IonicElement<E, P> = Omit<HTMLAttributes<E>, keyof P> & P & Attributes & { 
 declare module "react" {
   namespace JSX {
     interface IntrinsicElements {
-      "ion-select": IonicElement<
-        HTMLIonSelectElement,
-        {
-          value?: string | number | null;
-          interface?: "popover" | "alert" | "action-sheet" | "modal";
-          interfaceOptions?: Record<string, unknown>;
-          fill?: "outline" | "solid";
-          placeholder?: string;
-          required?: boolean;
-          disabled?: boolean;
-          errorText?: string;
-        }
+      // No className: React would write the whole class attribute and wipe the classes Ionic
+      // draws the select by; the kit adds and removes its own one by one. No required either:
+      // Ionic puts aria-required on its inner button, which a button may not carry.
+      "ion-select": Omit<
+        IonicElement<
+          HTMLIonSelectElement,
+          {
+            value?: string | number | null;
+            interface?: "popover" | "alert" | "action-sheet" | "modal";
+            interfaceOptions?: Record<string, unknown>;
+            fill?: "outline" | "solid";
+            placeholder?: string;
+            disabled?: boolean;
+            errorText?: string;
+            helperText?: string;
+            selectedText?: string;
+          }
+        >,
+        "className"
       >;
       "ion-select-option": IonicElement<HTMLIonSelectOptionElement, { value?: string | number }>;
       "ion-datetime": IonicElement<
