@@ -113,7 +113,7 @@ export class VehicleListState {
   }
 
   subscribe = this.store.subscribe;
-  getSnapshot = this.store.snapshot;
+  snapshot = this.store.snapshot;
 
   private get snap(): ListSnapshot {
     return this.store.snapshot();
