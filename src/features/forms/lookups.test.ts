@@ -1,6 +1,7 @@
 import type { ApiResponse } from "../../lib/backend/api";
 import { backend } from "../../test/backend";
 import { useMemoryStore } from "../../test/store";
+import { readLookupOptions } from "../vehicle/lookupOption";
 import {
   DEFAULT_TITLE,
   type ListName,
@@ -9,7 +10,6 @@ import {
   lookupPath,
   matchTitle,
   readLookup,
-  readOption,
 } from "./lookups";
 
 const opt = (id: number, ...titles: string[]) => ({
@@ -222,14 +222,8 @@ describe("the merchant's code list", () => {
 });
 
 describe("options", () => {
-  it("leaves out elements without a whole-number id and reads a missing title as none", () => {
-    expect(readOption({ id: "3" })).toBeNull();
-    expect(readOption(null)).toBeNull();
-    expect(readOption({ id: 3, translate: [{ title: 7 }] })?.title).toBeUndefined();
-  });
-
   it("a Default Title choice records the first option without a title", () => {
-    const options = [opt(1, "X"), { id: 2 }, { id: 3 }].map((o) => readOption(o)).filter((o) => o !== null);
+    const options = readLookupOptions([opt(1, "X"), { id: 2 }, { id: 3 }]) ?? [];
     expect(matchTitle(options, DEFAULT_TITLE)?.id).toBe(2);
     expect(matchTitle(options, "X")?.id).toBe(1);
     expect(matchTitle(options, "Y")).toBeUndefined();

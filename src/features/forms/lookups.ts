@@ -2,6 +2,9 @@ import { type ApiResponse, apiRequest, isJsonObject, isSuccess, pick } from "../
 import { LOOKUPS } from "../../lib/backend/endpoints";
 import { textForm } from "../stock/product";
 import type { VehicleValues } from "../stock/vehicleValues";
+import { type LookupOption, readLookupOptions } from "../vehicle/lookupOption";
+
+export type { LookupOption };
 
 /** The three forms that load lookup lists. */
 export type FormKind = "merchant" | "customerCare" | "add";
@@ -23,13 +26,6 @@ export type ListName =
 
 /** The lists whose options are chosen by title and sent by id. */
 export type OptionList = Exclude<ListName, "code">;
-
-/** One option of a lookup list: its id, its title (first translation) and every translation. */
-export interface LookupOption {
-  id: number;
-  title: string | undefined;
-  entries: readonly { title: unknown; translate_id: unknown }[];
-}
 
 /** An item of the Model, Edition and (add form) Code drop-downs. */
 export interface ModelProduct {
@@ -136,20 +132,6 @@ export function lookupPath(list: ListName, form: FormKind): string {
   return LISTS[list].path[form === "add" ? "add" : "edit"];
 }
 
-/** An option as the forms read it; null for an element without a whole-number id. */
-export function readOption(raw: unknown): LookupOption | null {
-  const id = pick(raw, "id");
-  if (typeof id !== "number" || !Number.isInteger(id)) return null;
-  const list = pick(raw, "translate");
-  const entries = Array.isArray(list) ? list.filter(isJsonObject) : [];
-  const title = entries[0]?.title;
-  return {
-    id,
-    title: typeof title === "string" ? title : undefined,
-    entries: entries.map((e) => ({ title: e.title, translate_id: e.translate_id })),
-  };
-}
-
 /**
  * The option a chosen title stands for: the first with that title. A "Default
  * Title" item stands for the first option without a title of its own, so
@@ -223,9 +205,8 @@ export function readLookup(
 
   if (list === "code") return readCodes(form, res.body, vehicle);
 
-  const payload = res.body.payload;
-  if (!Array.isArray(payload)) return { log: failureLog(form, 'the answer holds no "payload" list') };
-  const options = payload.map(readOption).filter((o): o is LookupOption => o !== null);
+  const options = readLookupOptions(res.body.payload);
+  if (!options) return { log: failureLog(form, 'the answer holds no "payload" list') };
   const loaded: LoadedList = { list, options };
   if (spec.products) loaded.products = options.map((o) => ({ title: o.title ?? DEFAULT_TITLE }));
   if (form === "add" || spec.preselect === undefined) return { loaded };

@@ -10,6 +10,7 @@ import {
 } from "../../lib/backend/api";
 import { Endpoints } from "../../lib/backend/endpoints";
 import { getCompressor, uploadName } from "../../lib/platform/compress";
+import { errorText } from "../../lib/platform/errorText";
 import type { WrittenFile } from "../../lib/platform/files";
 import type { PickedPhoto } from "../../lib/platform/photos";
 import { prefs } from "../../lib/session/schema";
@@ -209,7 +210,7 @@ export async function addVehicle(
   } catch (error) {
     return {
       kind: "failed",
-      reason: `the compressed photograph is gone: ${(error as Error)?.message ?? error}`,
+      reason: `the compressed photograph is gone: ${errorText(error)}`,
     };
   }
 }
@@ -239,7 +240,7 @@ export async function uploadGallery(id: number, photos: readonly PickedPhoto[]):
     try {
       await filePart(form, "image[]", file);
     } catch (error) {
-      console.log(`Gallery not sent: ${photo.name}: ${(error as Error)?.message ?? error}`);
+      console.log(`Gallery not sent: ${photo.name}: ${errorText(error)}`);
       return "failed";
     }
   }

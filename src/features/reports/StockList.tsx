@@ -1,5 +1,6 @@
 import { IonContent } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { errorText } from "../../lib/platform/errorText";
 import { prefs } from "../../lib/session/schema";
 import { useHandOverWork, useStillMounted } from "../../lib/ui/lifetime";
 import { SnackbarUtils } from "../../lib/ui/snackbar";
@@ -25,7 +26,7 @@ export async function saveBoolValue(key: ColumnKey, value: boolean): Promise<voi
   try {
     await prefs.setFlag(key, value);
   } catch (error) {
-    console.log(`Could not keep "${key}": ${(error as Error)?.message ?? error}`);
+    console.log(`Could not keep "${key}": ${errorText(error)}`);
   }
 }
 

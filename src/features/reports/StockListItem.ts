@@ -1,3 +1,4 @@
+import { errorText } from "../../lib/platform/errorText";
 import { getFiles, type WrittenFile } from "../../lib/platform/files";
 import { getOpener } from "../../lib/platform/opener";
 import { prefs } from "../../lib/session/schema";
@@ -28,7 +29,7 @@ async function saveDocument(name: string, bytes: Uint8Array): Promise<WrittenFil
   try {
     return await getFiles().write("stockList", name, bytes, PDF_MIME);
   } catch (error) {
-    throw new Error(`Failed to save file: ${(error as Error)?.message ?? error}`);
+    throw new Error(`Failed to save file: ${errorText(error)}`);
   }
 }
 
@@ -65,7 +66,7 @@ async function generate(flags: ColumnFlags, work: HandOverWork): Promise<Generat
     await getFiles().remove("stockList");
     return GONE;
   } catch (error) {
-    console.log(`Stock list PDF failed: ${(error as Error)?.message ?? error}`);
+    console.log(`Stock list PDF failed: ${errorText(error)}`);
     return { failed: "save" };
   }
 }

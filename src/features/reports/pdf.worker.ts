@@ -1,3 +1,4 @@
+import { errorText } from "../../lib/platform/errorText";
 import type { Product } from "../stock/product";
 import type { ColumnFlags } from "./columns";
 import { type PdfPalette, stockListDocument } from "./document";
@@ -24,7 +25,6 @@ scope.onmessage = (e) => {
   const { id, products, flags, palette, title } = e.data;
   renderPdf(stockListDocument(products, flags, palette, title)).then(
     (bytes) => scope.postMessage({ id, bytes }, { transfer: [bytes.buffer] }),
-    (error: unknown) =>
-      scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
+    (error: unknown) => scope.postMessage({ id, error: errorText(error) }),
   );
 };

@@ -1,3 +1,4 @@
+import { errorText } from "../platform/errorText";
 import { http } from "../platform/http";
 import { decodeBody } from "./decode";
 import type { ProductsRoot } from "./endpoints";
@@ -65,7 +66,7 @@ export async function apiRequest(req: ApiRequest): Promise<ApiResponse> {
     const text = decodeBody(res.bytes, res.contentType, req.form !== undefined);
     return { status: res.status, text, body: parseJson(text) };
   } catch (error) {
-    console.log(`Request failed: ${req.method} ${path}: ${(error as Error)?.message ?? error}`);
+    console.log(`Request failed: ${req.method} ${path}: ${errorText(error)}`);
     return { status: 0, text: "", body: undefined };
   }
 }

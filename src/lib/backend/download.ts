@@ -1,3 +1,4 @@
+import { errorText } from "../platform/errorText";
 import { http } from "../platform/http";
 import { REQUEST_TIMEOUT_MS } from "./api";
 import { type HeaderSet, headersFor } from "./headers";
@@ -35,7 +36,7 @@ export async function apiDownload(
     });
     return { status: res.status, contentType: res.contentType, bytes: res.bytes };
   } catch (error) {
-    console.log(`Download failed: ${path}: ${(error as Error)?.message ?? error}`);
+    console.log(`Download failed: ${path}: ${errorText(error)}`);
     return { status: 0, contentType: null, bytes: new Uint8Array() };
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from "./errorText";
 import { type FolderName, getFiles, type WrittenFile } from "./files";
 import { COMPRESSION, encodeJpeg } from "./jpeg";
 import { platformService } from "./service";
@@ -71,13 +72,13 @@ function workerCompressor(): Compressor {
               ? await encoder.encode(source, attempt)
               : await encodeJpeg(source, attempt);
         } catch (error) {
-          console.log(`Compression attempt ${attempt + 1} failed: ${(error as Error)?.message ?? error}`);
+          console.log(`Compression attempt ${attempt + 1} failed: ${errorText(error)}`);
           continue;
         }
         try {
           return await getFiles().write(UPLOAD_FOLDER, targetName, jpeg, COMPRESSION.type);
         } catch (error) {
-          console.log(`Compressed photograph not written: ${(error as Error)?.message ?? error}`);
+          console.log(`Compressed photograph not written: ${errorText(error)}`);
           return null;
         }
       }

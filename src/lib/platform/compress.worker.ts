@@ -1,3 +1,4 @@
+import { errorText } from "./errorText";
 import { encodeJpeg } from "./jpeg";
 
 // The compressor's worker: decoding and encoding a camera photograph takes far longer than a
@@ -15,6 +16,6 @@ self.onmessage = async (e: MessageEvent<Job>) => {
     const jpeg = await encodeJpeg(source, attempt);
     self.postMessage({ id, jpeg });
   } catch (error) {
-    self.postMessage({ id, error: String((error as Error)?.message ?? error) });
+    self.postMessage({ id, error: errorText(error) });
   }
 };

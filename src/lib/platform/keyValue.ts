@@ -1,3 +1,5 @@
+import { errorText } from "./errorText";
+
 /** A string key-value store; flags travel as "true" / "false". */
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
@@ -19,10 +21,6 @@ export function openOnce<T>(open: () => Promise<T>): () => Promise<T> {
     }
     return opening;
   };
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -63,7 +61,7 @@ export class KeyValueStore {
       }
       return await read;
     } catch (error) {
-      console.log(`Store read failed for "${key}": ${reason(error)}`);
+      console.log(`Store read failed for "${key}": ${errorText(error)}`);
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { errorText } from "./errorText";
 import { makeObjectUrl, revokeObjectUrl, type WrittenFile } from "./files";
 import { platformService } from "./service";
 
@@ -14,7 +15,7 @@ const nativeOpener: Opener = {
       await FileOpener.open({ filePath: file.uri, contentType: file.mimeType, openWithDefault: true });
       return true;
     } catch (error) {
-      console.log(`Could not open ${file.name}: ${(error as Error)?.message ?? error}`);
+      console.log(`Could not open ${file.name}: ${errorText(error)}`);
       return false;
     }
   },

@@ -1,3 +1,4 @@
+import { errorText } from "./errorText";
 import { platformService } from "./service";
 
 /** A photograph the user picked from the device's gallery. */
@@ -45,7 +46,7 @@ async function nativePick(many: boolean): Promise<PickedPhoto[]> {
     }));
   } catch (error) {
     // A closed picker ends here too: no photograph.
-    console.log(`No photograph picked: ${(error as Error)?.message ?? error}`);
+    console.log(`No photograph picked: ${errorText(error)}`);
     return [];
   }
   return results.flatMap((r) => {

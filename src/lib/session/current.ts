@@ -1,3 +1,4 @@
+import { errorText } from "../platform/errorText";
 import { removeAppFiles } from "../platform/files";
 
 /**
@@ -38,6 +39,6 @@ export async function changeSession(): Promise<void> {
   try {
     await removeAppFiles();
   } catch (error) {
-    console.log(`Files of the last session not removed: ${(error as Error)?.message ?? error}`);
+    console.log(`Files of the last session not removed: ${errorText(error)}`);
   }
 }

@@ -1,6 +1,6 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect } from "react";
 import { nav, useScreenEntry } from "./nav";
-import { Store, useStore } from "./store";
+import { type Readable, Store, useStore } from "./store";
 import "./snackbar.css";
 
 export type SnackbarLook = "white" | "plain";
@@ -16,6 +16,8 @@ export const SNACKBAR_MS = 4000;
 /** One queue at the app's root: messages outlive the screen that showed them. */
 class SnackbarQueue {
   private readonly store = new Store<readonly Message[]>([]);
+  /** The messages in turn, the one on show first. */
+  readonly messages: Readable<readonly Message[]> = this.store;
   private nextId = 1;
 
   show(text: string, look: SnackbarLook): void {
@@ -27,8 +29,6 @@ class SnackbarQueue {
   }
 
   current = (): Message | undefined => this.store.snapshot()[0];
-
-  subscribe = this.store.subscribe;
 
   clearForTests(): void {
     this.store.set([]);
@@ -56,6 +56,8 @@ export function showPlainSnackbar(message: string): void {
  */
 class Footers {
   private readonly store = new Store<readonly { id: number; height: string }[]>([]);
+  /** The bars declared, the latest last. */
+  readonly declared: Readable<readonly { height: string }[]> = this.store;
   private nextId = 1;
 
   declare(height: string): () => void {
@@ -63,10 +65,6 @@ class Footers {
     this.store.update((d) => [...d, { id, height }]);
     return () => this.store.update((d) => d.filter((f) => f.id !== id));
   }
-
-  current = (): string | undefined => this.store.snapshot().at(-1)?.height;
-
-  subscribe = this.store.subscribe;
 }
 
 const footers = new Footers();
@@ -83,8 +81,8 @@ export function useFooterUnderMessages(height: string): void {
  * that showed it. Each message stays its full time, then the next one comes.
  */
 export function SnackbarHost(): React.JSX.Element | null {
-  const msg = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.current);
-  const footer = useSyncExternalStore(footers.subscribe, footers.current);
+  const msg = useStore(snackbarQueue.messages)[0];
+  const footer = useStore(footers.declared).at(-1)?.height;
   useEffect(() => {
     if (!msg) return;
     const t = setTimeout(() => snackbarQueue.done(msg.id), SNACKBAR_MS);

@@ -8,12 +8,18 @@ export interface StoreWatch {
   idle?(): void;
 }
 
+/** What a component needs of a store to draw it. */
+export interface Readable<T> {
+  readonly subscribe: (l: Listener) => () => void;
+  readonly snapshot: () => T;
+}
+
 /**
  * A value that changes outside React and that screens draw: subscribe, snapshot,
  * set. The navigation stack, the message queue, the sign-in probe and the list
  * state are each one of these.
  */
-export class Store<T> {
+export class Store<T> implements Readable<T> {
   private listeners = new Set<Listener>();
 
   constructor(
@@ -52,6 +58,6 @@ export class Store<T> {
   }
 }
 
-export function useStore<T>(store: Store<T>): T {
+export function useStore<T>(store: Readable<T>): T {
   return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }

@@ -4,14 +4,7 @@ import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { type Answer, backend } from "../../../test/backend";
 import { memoryStore } from "../../../test/store";
 import { ACTION_HOSTS, type ActionHostKind, type ActionKind, actionId } from "./hosts";
-import {
-  deleteMethode,
-  getAvailability,
-  parseLookupOptions,
-  updateAvailable,
-  updateBooked,
-  updateSold,
-} from "./requests";
+import { deleteMethode, getAvailability, updateAvailable, updateBooked, updateSold } from "./requests";
 import { runAction } from "./run";
 
 installScreens({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
@@ -88,10 +81,11 @@ describe("requests", () => {
         ],
       },
     }));
-    expect(await getAvailability()).toStrictEqual([
+    // The dialog labels an option without a title "null".
+    expect((await getAvailability())?.map(({ id, title }) => ({ id, title }))).toStrictEqual([
       { id: 22, title: "Sold" },
       { id: 20, title: "Booked" },
-      { id: 21, title: "null" },
+      { id: 21, title: undefined },
     ]);
     expect(backend.calls[0].path).toBe("api/merchants/vehicles/products/availables");
     expect(backend.calls[0].method).toBe("GET");
@@ -105,10 +99,6 @@ describe("requests", () => {
   ] as Answer[][])("an unreadable Availability list is undefined: %j", async (answer) => {
     backend.respond(() => answer);
     expect(await getAvailability()).toBeUndefined();
-  });
-
-  it("an empty list is a list", () => {
-    expect(parseLookupOptions([])).toStrictEqual([]);
   });
 });
 

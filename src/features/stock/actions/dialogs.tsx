@@ -1,7 +1,8 @@
 import { useId } from "react";
 import { Modal } from "../../../lib/ui/modal";
 import { CircleSpinner } from "../../../lib/ui/spinners";
-import type { LookupOption } from "./requests";
+import type { LookupOption } from "../../vehicle/lookupOption";
+import { textForm } from "../product";
 import "./actions.css";
 
 export function AvailabilityDialog({
@@ -27,7 +28,7 @@ export function AvailabilityDialog({
             className="vz-availability-option vz-body-small"
             onClick={() => onChoose(o)}
           >
-            {o.title}
+            {textForm(o.title)}
           </button>
         ))}
       </div>

@@ -3,8 +3,6 @@ export {
   BOOKED_AVAILABLE_ID,
   deleteMethode,
   getAvailability,
-  type LookupOption,
-  parseLookupOptions,
   SOLD_AVAILABLE_ID,
   updateAvailable,
   updateBooked,

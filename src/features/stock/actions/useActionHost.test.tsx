@@ -150,6 +150,19 @@ describe("availability dialog", () => {
     expect(nav.topName()).toBe("BottomNavBaseScreen");
   });
 
+  it('labels an option without a title "null" and still sends its id', async () => {
+    backend.respond((_, req) =>
+      req.path.endsWith("/availables")
+        ? { status: 200, body: { payload: [{ id: 23, translate: [] }, ...AVAILABLES.payload] } }
+        : { status: 200, body: {} },
+    );
+    render(<Host kind="HomeVehicle" />);
+    await user.click(screen.getByRole("button", { name: "pick Availability" }));
+    const dialog = await screen.findByRole("dialog", { name: "Availability" });
+    await user.click(within(dialog).getByRole("button", { name: "null" }));
+    expect(JSON.parse(puts()[0].text ?? "")).toStrictEqual({ available_id: 23 });
+  });
+
   it("the close icon sends nothing; a second Availability fetches the list again", async () => {
     answerWith(() => ({ status: 200 }));
     render(<Host kind="Item" />);

@@ -2,17 +2,11 @@ import { useCallback, useRef, useState } from "react";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
+import type { LookupOption } from "../../vehicle/lookupOption";
 import type { VehicleValues } from "../vehicleValues";
 import { AvailabilityDialog, DeleteDialog } from "./dialogs";
 import { ACTION_HOSTS, type ActionHostKind, actionId } from "./hosts";
-import {
-  deleteMethode,
-  getAvailability,
-  type LookupOption,
-  updateAvailable,
-  updateBooked,
-  updateSold,
-} from "./requests";
+import { deleteMethode, getAvailability, updateAvailable, updateBooked, updateSold } from "./requests";
 import { type HostEffects, runAction } from "./run";
 
 /** The vehicle a menu selection is about. */

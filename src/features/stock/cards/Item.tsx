@@ -1,6 +1,7 @@
-import { memo, useCallback, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useState } from "react";
 import { vehiclePhotoUrl } from "../../../lib/backend/urls";
 import { nav } from "../../../lib/ui/nav";
+import { useStore } from "../../../lib/ui/store";
 import { ACTION_HOSTS, type ActionTarget, useActionHost } from "../actions";
 import { textForm } from "../product";
 import { fromItem } from "../vehicleValues";
@@ -40,7 +41,7 @@ export type C_ItemProps = ItemValues & {
 type ItemKind = "Item" | "C_Item";
 
 function ItemCard({ kind, values }: { kind: ItemKind; values: ItemProps }): React.JSX.Element {
-  const loginCounter = useSyncExternalStore(signInProbe.subscribe, signInProbe.snapshot);
+  const loginCounter = useStore(signInProbe);
   const [isShareLoading, setShareLoading] = useState(false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const closeMenu = useCallback(() => setMenuAnchor(null), []);

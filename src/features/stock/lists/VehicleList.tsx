@@ -1,16 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { EndDrawerHost, MenuButton } from "../../../lib/ui/drawer";
 import { useStillInStack } from "../../../lib/ui/lifetime";
+import { useStore } from "../../../lib/ui/store";
 import { type ActionHost, useActionHost } from "../actions";
 import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item, type ItemShareHandler } from "../cards";
 import type { Product } from "../product";
@@ -335,7 +327,7 @@ function SingleList({
 /** One list screen; the variant says which of the four. */
 export function VehicleList({ variant }: { variant: ListVariant }): React.JSX.Element {
   const [state] = useState(() => new VehicleListState(variant));
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snap = useStore(state);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const contentRef = useRef<HTMLIonContentElement>(null);
   // The list starts loading as it mounts: its empty records view would be drawn for nothing.

@@ -18,7 +18,7 @@ function startList(screen: ListScreen): VehicleListState {
   return s;
 }
 
-const ids = (s: VehicleListState) => s.getSnapshot().products.map((p) => p.id);
+const ids = (s: VehicleListState) => s.snapshot().products.map((p) => p.id);
 
 beforeEach(() => {
   setStoreForTests(memoryStore());
@@ -67,11 +67,11 @@ describe("which stock a list reads", () => {
 describe("first page", () => {
   it("fills the list in response order, leaves i at the end and ends loading", async () => {
     const s = startList("HomeVehicle");
-    expect(s.getSnapshot().isLoading).toBe(true);
+    expect(s.snapshot().isLoading).toBe(true);
     await settle();
     expect(ids(s)).toEqual([60, 59, 58, 57, 56, 55, 54, 53, 52, 51]);
     expect(classWide.HomeVehicle).toEqual({ page: 1, i: 10 });
-    expect(s.getSnapshot().isLoading).toBe(false);
+    expect(s.snapshot().isLoading).toBe(false);
   });
 
   it("adds nothing when i already stands at the end", async () => {
@@ -80,7 +80,7 @@ describe("first page", () => {
     classWide.HomeVehicle.i = 10;
     await s.getProduct(1);
     expect(ids(s)).toEqual([]);
-    expect(s.getSnapshot().isLoading).toBe(false);
+    expect(s.snapshot().isLoading).toBe(false);
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe("first page", () => {
     backend.respond(() => answer);
     const s = startList("AdminDoublVehicle");
     await settle();
-    expect(s.getSnapshot()).toMatchObject({ isLoading: false, products: [] });
+    expect(s.snapshot()).toMatchObject({ isLoading: false, products: [] });
   });
 
   it("reads a data list even when the status is not 200", async () => {
@@ -109,7 +109,7 @@ describe("first page", () => {
     const s = startList("HomeVehicle");
     await settle();
     expect(ids(s)).toEqual([1, 2]);
-    expect(s.getSnapshot().products[1]).toMatchObject({ code: "12", vehicleName: "none", newPrice: "912" });
+    expect(s.snapshot().products[1]).toMatchObject({ code: "12", vehicleName: "none", newPrice: "912" });
   });
 });
 
@@ -120,12 +120,12 @@ describe("sign-in counter and price mode", () => {
   ])("%s: %i after start, %i after a refresh", async (_name, store, first, second) => {
     setStoreForTests(memoryStore(store));
     const s = startList("HomeVehicle");
-    expect(s.getSnapshot().loginCounter).toBe(0);
+    expect(s.snapshot().loginCounter).toBe(0);
     await settle();
-    expect(s.getSnapshot().loginCounter).toBe(first);
+    expect(s.snapshot().loginCounter).toBe(first);
     s.startSequence();
     await settle();
-    expect(s.getSnapshot().loginCounter).toBe(second);
+    expect(s.snapshot().loginCounter).toBe(second);
   });
 
   it("keeps the fixed-price mode through a refresh and a search", async () => {
@@ -135,15 +135,15 @@ describe("sign-in counter and price mode", () => {
     s.startSequence();
     await settle();
     await s.search("Vehicle 1");
-    expect(s.getSnapshot().showAskingPrice).toBe(false);
+    expect(s.snapshot().showAskingPrice).toBe(false);
     s.setShowAskingPrice(true);
-    expect(s.getSnapshot().showAskingPrice).toBe(true);
+    expect(s.snapshot().showAskingPrice).toBe(true);
   });
 
   it("has no price mode on the customer-care lists", async () => {
     const s = startList("C_AdminDoublVehicle");
     s.setShowAskingPrice(false);
-    expect(s.getSnapshot().showAskingPrice).toBe(true);
+    expect(s.snapshot().showAskingPrice).toBe(true);
   });
 
   it("gives merchant records the Display price and customer-care records none", async () => {
@@ -151,9 +151,9 @@ describe("sign-in counter and price mode", () => {
     const c = startList("C_HomeVehicle");
     await settle();
     // vehicle 60: fixed 960 + additional 10
-    expect(m.getSnapshot().products[0].newPrice).toBe("970");
+    expect(m.snapshot().products[0].newPrice).toBe("970");
     expect(m.newPrice).toBe(1051);
-    expect(c.getSnapshot().products[0].newPrice).toBeUndefined();
+    expect(c.snapshot().products[0].newPrice).toBeUndefined();
   });
 });
 
@@ -162,12 +162,12 @@ describe("further pages", () => {
     const s = startList("AdminDoublVehicle");
     await settle();
     s.reachedEnd();
-    expect(s.getSnapshot().isLoadingMore).toBe(true);
+    expect(s.snapshot().isLoadingMore).toBe(true);
     await settle();
     expect(backend.paths().at(-1)).toBe("api/clients/vehicles/products?page=2");
     expect(ids(s)).toHaveLength(20);
     expect(ids(s).slice(10, 12)).toEqual([50, 49]);
-    expect(s.getSnapshot().isLoadingMore).toBe(false);
+    expect(s.snapshot().isLoadingMore).toBe(false);
   });
 
   it("refreshing twice and reaching the end once asks for page 2 only", async () => {
@@ -196,7 +196,7 @@ describe("further pages", () => {
       s.reachedEnd();
       await settle();
       expect(ids(s)).toHaveLength(10);
-      expect(s.getSnapshot().isLoadingMore).toBe(false);
+      expect(s.snapshot().isLoadingMore).toBe(false);
       s.reachedEnd();
       await settle();
       expect(backend.paths().at(-1)).toBe("api/customer-care/products?page=3");
@@ -215,11 +215,11 @@ describe("further pages", () => {
     page3.respond(200, pageBody(3));
     await settle();
     expect(ids(s)).toHaveLength(10);
-    expect(s.getSnapshot().isLoadingMore).toBe(true);
+    expect(s.snapshot().isLoadingMore).toBe(true);
     page2.respond(200, pageBody(2));
     await settle();
     expect(ids(s)).toEqual(Array.from({ length: 30 }, (_, k) => 60 - k));
-    expect(s.getSnapshot().isLoadingMore).toBe(false);
+    expect(s.snapshot().isLoadingMore).toBe(false);
   });
 
   it("does not add a page asked for before a refresh to the refreshed list", async () => {
@@ -263,11 +263,11 @@ describe("search", () => {
     const s = startList("HomeVehicle");
     await settle();
     const running = s.search("Vehicle 4");
-    expect(s.getSnapshot()).toMatchObject({ isSearching: true, products: [] });
+    expect(s.snapshot()).toMatchObject({ isSearching: true, products: [] });
     await running;
     expect(ids(s)).toEqual([49, 48, 47, 46, 45, 44, 43, 42, 41, 40, 4]);
-    expect(s.getSnapshot().isSearching).toBe(false);
-    expect(s.getSnapshot().products[0].condition).toBe("Used");
+    expect(s.snapshot().isSearching).toBe(false);
+    expect(s.snapshot().products[0].condition).toBe("Used");
   });
 
   it.each<[ListScreen, boolean]>([
@@ -278,7 +278,7 @@ describe("search", () => {
     const s = startList(screen);
     await settle();
     await s.search("Lamborghini");
-    expect(s.getSnapshot()).toMatchObject({ noMatch: expected, products: [] });
+    expect(s.snapshot()).toMatchObject({ noMatch: expected, products: [] });
   });
 
   it("clears no match when the next search starts", async () => {
@@ -286,7 +286,7 @@ describe("search", () => {
     await settle();
     await s.search("Lamborghini");
     const next = s.search("Vehicle 60");
-    expect(s.getSnapshot().noMatch).toBe(false);
+    expect(s.snapshot().noMatch).toBe(false);
     await next;
     expect(ids(s)).toEqual([60]);
   });
@@ -301,7 +301,7 @@ describe("search", () => {
       "api/customer-care/products/search?search=",
     ]);
     expect(ids(s)).toHaveLength(60);
-    expect(s.getSnapshot()).toMatchObject({ isLoading: false, isSearching: false });
+    expect(s.snapshot()).toMatchObject({ isLoading: false, isSearching: false });
   });
 
   it("ends the search state with an empty list when the search fails", async () => {
@@ -309,7 +309,7 @@ describe("search", () => {
     await settle();
     backend.respond(() => "fail");
     await s.search("Axio");
-    expect(s.getSnapshot()).toMatchObject({ isSearching: false, noMatch: false, products: [] });
+    expect(s.snapshot()).toMatchObject({ isSearching: false, noMatch: false, products: [] });
   });
 
   it("emptying the field brings page 1 back, and the next end asks for page 2", async () => {
@@ -356,7 +356,7 @@ describe("search", () => {
     backend.held("api/clients/vehicles/products/search").respond(200, dataBody([vehicle(3)]));
     await running;
     expect(ids(s)).toEqual(Array.from({ length: 10 }, (_, k) => 60 - k));
-    expect(s.getSnapshot().isSearching).toBe(false);
+    expect(s.snapshot().isSearching).toBe(false);
   });
 });
 
@@ -371,7 +371,7 @@ describe("closing", () => {
     backend.held().respond(200, pageBody(1));
     await settle();
     expect(changes).toBe(0);
-    expect(s.getSnapshot().products).toEqual([]);
+    expect(s.snapshot().products).toEqual([]);
   });
 
   it("a list started while the closed one's first page is still loading shows page 1", async () => {
@@ -400,7 +400,7 @@ describe("closing", () => {
     for (const c of backend.calls) c.respond(200, pageBody(1));
     await settle();
     expect(ids(s)).toHaveLength(10);
-    expect(s.getSnapshot()).toMatchObject({ loginCounter: 1, isLoading: false });
+    expect(s.snapshot()).toMatchObject({ loginCounter: 1, isLoading: false });
     expect(net.listeners).toBe(1);
   });
 
@@ -420,11 +420,11 @@ describe("no-internet dialog", () => {
     net.online = false;
     const s = startList("HomeVehicle");
     await settle();
-    expect(s.getSnapshot().isAlertShown).toBe(true);
+    expect(s.snapshot().isAlertShown).toBe(true);
     let opened = 0;
     let was = true;
     s.subscribe(() => {
-      const now = s.getSnapshot().isAlertShown;
+      const now = s.snapshot().isAlertShown;
       if (now && !was) opened++;
       was = now;
     });
@@ -441,7 +441,7 @@ describe("no-internet dialog", () => {
     net.online = true;
     net.change();
     await settle();
-    expect(s.getSnapshot()).toMatchObject({ isAlertShown: true, hasInternet: true });
+    expect(s.snapshot()).toMatchObject({ isAlertShown: true, hasInternet: true });
   });
 
   it("OK while still offline opens it again at once", async () => {
@@ -449,9 +449,9 @@ describe("no-internet dialog", () => {
     const s = startList("C_HomeVehicle");
     await settle();
     const ok = s.alertOk();
-    expect(s.getSnapshot().isAlertShown).toBe(false);
+    expect(s.snapshot().isAlertShown).toBe(false);
     await ok;
-    expect(s.getSnapshot().isAlertShown).toBe(true);
+    expect(s.snapshot().isAlertShown).toBe(true);
   });
 
   it("OK while online closes it and reloads the list", async () => {
@@ -464,18 +464,18 @@ describe("no-internet dialog", () => {
     backend.respond(stockResponder(60));
     await s.alertOk();
     await settle();
-    expect(s.getSnapshot().isAlertShown).toBe(false);
+    expect(s.snapshot().isAlertShown).toBe(false);
     expect(ids(s)).toHaveLength(10);
   });
 
   it("opens on a connection lost while the list is shown", async () => {
     const s = startList("AdminDoublVehicle");
     await settle();
-    expect(s.getSnapshot().isAlertShown).toBe(false);
+    expect(s.snapshot().isAlertShown).toBe(false);
     net.online = false;
     net.change();
     await settle();
-    expect(s.getSnapshot().isAlertShown).toBe(true);
+    expect(s.snapshot().isAlertShown).toBe(true);
   });
 
   it("does not open for a screen that closed before the check answered", async () => {
@@ -488,7 +488,7 @@ describe("no-internet dialog", () => {
     s.detach();
     release(false);
     await settle();
-    expect(s.getSnapshot().isAlertShown).toBe(false);
+    expect(s.snapshot().isAlertShown).toBe(false);
   });
 
   it.each<[ListScreen, boolean]>([
@@ -502,7 +502,7 @@ describe("no-internet dialog", () => {
     });
     const s = startList(screen);
     await settle();
-    expect(s.getSnapshot()).toMatchObject({ isAlertShown: false, hasInternet: false });
+    expect(s.snapshot()).toMatchObject({ isAlertShown: false, hasInternet: false });
     expect(
       log.mock.calls.some(([m]) => String(m) === "Error checking connectivity: Error: plugin gone"),
     ).toBe(logs);

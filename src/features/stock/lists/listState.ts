@@ -75,7 +75,8 @@ export function readData(body: unknown): readonly unknown[] | undefined {
 }
 
 interface PendingPage {
-  generation: number;
+  /** The list it was asked for. */
+  list: Lifetime;
   done: boolean;
   records: Product[];
 }
@@ -97,10 +98,10 @@ export class VehicleListState {
   private searchProducts: Product[] = [];
 
   /**
-   * A first-page load or a search starts a new list. Anything asked for before
-   * that belongs to a list that is gone and is not added to the new one.
+   * The list on show. A first-page load or a search starts a new one: anything
+   * asked for before that belongs to a list that is gone and is not added.
    */
-  private generation = 0;
+  private list = new Lifetime();
   private pendingPages: PendingPage[] = [];
   /** The list holds search results, which have no further pages. */
   private showingSearch = false;
@@ -113,7 +114,7 @@ export class VehicleListState {
   }
 
   subscribe = this.store.subscribe;
-  getSnapshot = this.store.snapshot;
+  snapshot = this.store.snapshot;
 
   private get snap(): ListSnapshot {
     return this.store.snapshot();
@@ -146,11 +147,18 @@ export class VehicleListState {
   private resetToCreation(): void {
     this.store.setQuietly(CREATED);
     this.firstRunDone = false;
-    this.generation = 0;
+    this.newList();
     this.pendingPages = [];
     this.showingSearch = false;
     this.inFlight = { first: 0, more: 0, search: 0 };
     this.searchProducts = [];
+  }
+
+  /** Ends the list on show and begins the next; the check holds while the new one is on show. */
+  private newList(): () => boolean {
+    this.list.end();
+    this.list = new Lifetime();
+    return this.list.isAlive;
   }
 
   /** A check that a result still belongs to the screen that asked for it. */
@@ -193,7 +201,7 @@ export class VehicleListState {
   async getProduct(page: number): Promise<void> {
     if (!this.attached) return;
     const live = this.liveCheck();
-    const generation = ++this.generation;
+    const list = this.newList();
     this.showingSearch = false;
     this.inFlight.first++;
     this.set({ products: [], isLoading: true, noMatch: false });
@@ -202,7 +210,7 @@ export class VehicleListState {
     this.inFlight.first--;
     const data = readData(res.body);
     let products = this.snap.products;
-    if (data && generation === this.generation) {
+    if (data && list()) {
       const from = this.op.i ?? 0;
       products = [...products, ...this.parse(data, "getProduct", from)];
       this.op.i = Math.max(from, data.length);
@@ -214,7 +222,7 @@ export class VehicleListState {
   async getNewProduct(page: number): Promise<void> {
     if (!this.attached) return;
     const live = this.liveCheck();
-    const entry: PendingPage = { generation: this.generation, done: false, records: [] };
+    const entry: PendingPage = { list: this.list, done: false, records: [] };
     this.pendingPages.push(entry);
     this.inFlight.more++;
     this.set({ isLoadingMore: true, noMatch: false });
@@ -235,7 +243,7 @@ export class VehicleListState {
     let products = this.snap.products;
     while (this.pendingPages.length > 0) {
       const head = this.pendingPages[0];
-      if (head.generation !== this.generation) {
+      if (!head.list.isAlive()) {
         this.pendingPages.shift();
         continue;
       }
@@ -255,7 +263,7 @@ export class VehicleListState {
     this.searchProducts = [];
     this.set({ products: [] });
     if (text === "") void this.getProduct(this.op.page ?? 1);
-    const generation = ++this.generation;
+    const list = this.newList();
     this.showingSearch = true;
     this.inFlight.search++;
     this.set({ noMatch: false, isSearching: true });
@@ -265,7 +273,7 @@ export class VehicleListState {
     const data = readData(res.body);
     let noMatch = this.snap.noMatch;
     let products = this.snap.products;
-    if (data && generation === this.generation) {
+    if (data && list()) {
       if (this.variant.noMatchText && data.length === 0) noMatch = true;
       this.searchProducts = this.parse(data, "search");
       products = [...products, ...this.searchProducts];

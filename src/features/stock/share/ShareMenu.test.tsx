@@ -20,7 +20,7 @@ function open(kind: ShareHostKind) {
     kind === "HomeVehicle" || kind === "C_HomeVehicle"
       ? {
           kind,
-          list: { setShareLoading, getSnapshot: () => ({ loginCounter: 1, showAskingPrice: true }) },
+          list: { setShareLoading, snapshot: () => ({ loginCounter: 1, showAskingPrice: true }) },
           product: { id: 7, vehicleName: "Axio" },
         }
       : {

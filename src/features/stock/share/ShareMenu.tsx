@@ -14,7 +14,7 @@ import "./share.css";
 /** A single-column list as the host of all its cards. */
 export interface ShareList {
   setShareLoading(loading: boolean): void;
-  getSnapshot(): PriceState;
+  snapshot(): PriceState;
 }
 
 /** Whose share button was tapped: a single-column list's card, or a double-column card. */
@@ -43,7 +43,7 @@ export function shareOf(source: ShareSource, stillThere: () => boolean): [ShareH
       host = {
         kind,
         setShareLoading: (loading) => list.setShareLoading(loading),
-        prices: () => list.getSnapshot(),
+        prices: () => list.snapshot(),
         stillThere,
       };
       listHosts.set(list, host);

@@ -1,3 +1,4 @@
+import { errorText } from "../../../lib/platform/errorText";
 import { getFiles, type WrittenFile } from "../../../lib/platform/files";
 import { getShareSheet, type ShareContent } from "../../../lib/platform/share";
 import { forgetWithSession } from "../../../lib/session/current";
@@ -225,7 +226,7 @@ export async function runShare(host: ShareHost, flow: ShareFlow, vehicle: Vehicl
     if (error instanceof Gone || !work.isAlive())
       console.log("Share given up: its screen or session is gone");
     else {
-      console.log(`Error: ${(error as Error)?.message ?? error}`);
+      console.log(`Error: ${errorText(error)}`);
       message = SHARE_FAILED;
     }
   } finally {

@@ -1,8 +1,8 @@
-import { type ApiTarget, apiRequest, isJsonObject } from "../../../lib/backend/api";
+import { type ApiTarget, apiRequest } from "../../../lib/backend/api";
 import { apiDownload, type Download } from "../../../lib/backend/download";
 import { Endpoints, PRODUCTS, storagePath } from "../../../lib/backend/endpoints";
 import { hasToken } from "../../../lib/session/schema";
-import { joinedDetails, readDetailLink, readFeatureList, UnreadableAnswer } from "../details/features";
+import { joinedDetails, readDetailLink, readFeatureList, readGallery } from "../details/features";
 import { detailTarget, featuresTarget } from "../details/requests";
 import { SHARE_HOSTS, type ShareHostKind } from "./hosts";
 
@@ -32,12 +32,9 @@ export async function getLink(id: unknown, signal?: AbortSignal): Promise<string
   return readDetailLink(await bodyOf(detailTarget(id), signal));
 }
 
-/** The gallery's names in order; an entry without a name is "". */
+/** The gallery's names in order; an entry without a name is "". Throws when the answer cannot be read. */
 export async function galleryNames(id: unknown, signal?: AbortSignal): Promise<string[]> {
-  const body = await bodyOf(detailTarget(id), signal);
-  const gallery = isJsonObject(body) && isJsonObject(body.payload) ? body.payload.gallery : undefined;
-  if (!Array.isArray(gallery)) throw new UnreadableAnswer("the detail answer has no gallery");
-  return gallery.map((g) => (isJsonObject(g) && typeof g.name === "string" ? g.name : ""));
+  return readGallery(await bodyOf(detailTarget(id), signal)).map((name) => name ?? "");
 }
 
 /** A photograph longer than this is left out: no phone camera makes one, and it would not fit in memory. */

@@ -48,8 +48,3 @@ export function FieldRow({
     </div>
   );
 }
-
-/** Two rows on one line, half the width each. */
-export function RowPair({ children }: { children: ReactNode }): React.JSX.Element {
-  return <div className="vz-form-pair">{children}</div>;
-}

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from "react";
+import { errorText } from "../../platform/errorText";
 import { useStillMounted } from "../lifetime";
 
 /**
@@ -15,7 +16,7 @@ export function useOneAtATime(): { busy: boolean; run(task: () => Promise<void>)
       running.current = true;
       setBusy(true);
       void task()
-        .catch((error: unknown) => console.log(`${(error as Error)?.message ?? error}`))
+        .catch((error: unknown) => console.log(errorText(error)))
         .finally(() => {
           running.current = false;
           if (mounted()) setBusy(false);
