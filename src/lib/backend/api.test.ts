@@ -1,7 +1,7 @@
 import { backend } from "../../test/backend";
 import { useMemoryStore } from "../../test/store";
-import { HttpTimeout, http, setHttpClientForTests } from "../platform/http";
-import { KeyValueStore } from "../platform/keyValue";
+import { HttpTimeout, send, setHttpClientForTests, withTimeLimit } from "../platform/http";
+import { type KeyValueBackend, KeyValueStore } from "../platform/keyValue";
 import { SECURE_KEYS, setStoreForTests } from "../session/schema";
 import { apiRequest, isSuccess, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "./api";
 import { apiDownload } from "./download";
@@ -177,11 +177,83 @@ describe("time limit", () => {
       signal = s;
       return new Promise(() => undefined);
     });
-    const p = http({ method: "GET", url: "https://backend.test/x", headers: {}, timeoutMs: 500 });
+    const req = { method: "GET", url: "https://backend.test/x", headers: {}, timeoutMs: 500 };
+    const p = withTimeLimit(500, (s) => send(req, s));
     const rejected = expect(p).rejects.toBeInstanceOf(HttpTimeout);
     await vi.advanceTimersByTimeAsync(500);
     await rejected;
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe("time limit over the store reads", () => {
+  /** A store whose encrypted half answers only when the test says so, with the value it is given. */
+  function slowStore() {
+    const pending: ((v: string | null) => void)[] = [];
+    const secure: KeyValueBackend = {
+      get: () => new Promise((resolve) => pending.push(resolve)),
+      set: async () => {},
+      remove: async () => {},
+      clear: async () => {},
+    };
+    setStoreForTests(new KeyValueStore(secure, async () => secure, SECURE_KEYS));
+    return { answer: (v: string | null) => pending.splice(0).forEach((r) => r(v)) };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const cases: [string, () => Promise<{ status: number }>][] = [
+    [
+      "a request with the full header set",
+      () => apiRequest({ method: "GET", path: "api/x", headers: "full" }),
+    ],
+    [
+      "a request under the guest rule",
+      () => apiRequest({ method: "GET", guest: (r) => Endpoints.page(r, 1) }),
+    ],
+    ["a download with the token", () => apiDownload("storage/vehicles/a.jpg", "full")],
+  ];
+
+  it.each(cases)(
+    "%s fails at its limit when the token read never answers, and never goes out",
+    async (_, start) => {
+      const store = slowStore();
+      let done: { status: number } | undefined;
+      void start().then((r) => {
+        done = r;
+      });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(done).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done?.status).toBe(0);
+      // The store answering after the limit sends nothing late.
+      store.answer("t");
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(backend.calls).toHaveLength(0);
+    },
+  );
+
+  it.each(cases)("%s has one limit for the read and the network together", async (_, start) => {
+    const store = slowStore();
+    backend.respond("hold");
+    let done: { status: number } | undefined;
+    void start().then((r) => {
+      done = r;
+    });
+    await vi.advanceTimersByTimeAsync(20_000);
+    store.answer("t");
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 20_000 - 1);
+    expect(backend.calls).toHaveLength(1);
+    expect(done).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done?.status).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { http } from "../platform/http";
+import { send, withTimeLimit } from "../platform/http";
 import { REQUEST_TIMEOUT_MS } from "./api";
 import { type HeaderSet, headersFor } from "./headers";
 import { address } from "./urls";
@@ -14,12 +14,18 @@ export interface Download {
 /** Fetches a file with a header set. Never throws: any failure is status 0 with no bytes. */
 export async function apiDownload(path: string, headers: HeaderSet): Promise<Download> {
   try {
-    const res = await http({
-      method: "GET",
-      url: address(path),
-      headers: await headersFor(headers),
-      timeoutMs: REQUEST_TIMEOUT_MS,
-    });
+    // The token read counts against the limit: a store that never answers must not hold the download.
+    const res = await withTimeLimit(REQUEST_TIMEOUT_MS, async (signal) =>
+      send(
+        {
+          method: "GET",
+          url: address(path),
+          headers: await headersFor(headers),
+          timeoutMs: REQUEST_TIMEOUT_MS,
+        },
+        signal,
+      ),
+    );
     return { status: res.status, contentType: res.contentType, bytes: res.bytes };
   } catch (error) {
     console.log(`Download failed: ${path}: ${(error as Error)?.message ?? error}`);

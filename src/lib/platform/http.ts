@@ -36,19 +36,30 @@ const fetchClient: HttpClient = async (req, signal) => {
 let client: HttpClient = fetchClient;
 
 /**
- * Sends one request. After its time limit it fails whatever the client does:
- * the native layer does not honour an abort, so the limit is kept here.
+ * Runs `work` within `ms`: after that it fails whatever `work` still waits for
+ * (a store read, the native layer, which does not honour an abort), and the
+ * signal it was given aborts.
  */
-export function http(req: HttpRequest): Promise<HttpResponse> {
+export function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      abort.abort();
-      reject(new HttpTimeout(req.timeoutMs));
-    }, req.timeoutMs);
+      const timeout = new HttpTimeout(ms);
+      abort.abort(timeout);
+      reject(timeout);
+    }, ms);
   });
-  return Promise.race([client(req, abort.signal), limit]).finally(() => clearTimeout(timer));
+  return Promise.race([work(abort.signal), limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Sends one request under a limit the caller keeps (withTimeLimit); a request
+ * whose limit has passed while it was being prepared does not go out.
+ */
+export function send(req: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return client(req, signal);
 }
 
 export function setHttpClientForTests(c: HttpClient | undefined): void {
