@@ -197,7 +197,11 @@ describe("time limit over the store reads", () => {
       clear: async () => {},
     };
     setStoreForTests(new KeyValueStore(secure, async () => secure, SECURE_KEYS));
-    return { answer: (v: string | null) => pending.splice(0).forEach((r) => r(v)) };
+    return {
+      answer(v: string | null) {
+        for (const r of pending.splice(0)) r(v);
+      },
+    };
   }
 
   beforeEach(() => {
