@@ -1,5 +1,5 @@
 import { CUSTOMER_CARE_TYPE } from "../../lib/session/keys";
-import { prefs } from "../../lib/session/schema";
+import { hasToken, prefs } from "../../lib/session/schema";
 
 export interface ShellValues {
   isDoubleScreen?: boolean;
@@ -20,10 +20,9 @@ export async function readLayoutChoice(): Promise<boolean> {
 
 /** The customer-care shell needs both the type mark and a token; everyone else gets the merchant shell. */
 export async function decideFirstShell(isDoubleScreenSelected: boolean): Promise<FirstShell> {
-  const [type, token] = await Promise.all([prefs.getText("type"), prefs.getText("token")]);
+  const [type, signedIn] = await Promise.all([prefs.getText("type"), hasToken()]);
   const values = shellValuesFor(isDoubleScreenSelected);
-  const name =
-    type === CUSTOMER_CARE_TYPE && token !== null ? "C_BottomNavBaseScreen" : "BottomNavBaseScreen";
+  const name = type === CUSTOMER_CARE_TYPE && signedIn ? "C_BottomNavBaseScreen" : "BottomNavBaseScreen";
   return { name, values };
 }
 

@@ -1,8 +1,9 @@
 import { backend } from "../../test/backend";
+import { TOKEN_CASES } from "../../test/fixtures";
 import { useMemoryStore } from "../../test/store";
 import { HttpTimeout, send, setHttpClientForTests, withTimeLimit } from "../platform/http";
 import { type KeyValueBackend, KeyValueStore } from "../platform/keyValue";
-import { SECURE_KEYS, setStoreForTests } from "../session/schema";
+import { hasToken, loginStep, SECURE_KEYS, setStoreForTests } from "../session/schema";
 import { apiRequest, isSuccess, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "./api";
 import { apiDownload } from "./download";
 import { Endpoints, PRODUCTS, storagePath } from "./endpoints";
@@ -30,6 +31,19 @@ describe("header sets", () => {
       "Content-Type": "application/vnd.api+json",
     });
     expect(await headersFor("none")).toStrictEqual({});
+  });
+});
+
+describe("a stored token that cannot go into a header is none", () => {
+  it.each(TOKEN_CASES)("%s", async (_, token, usable) => {
+    useMemoryStore({ token });
+    expect(await hasToken()).toBe(usable);
+    expect(await loginStep()).toBe(usable ? 1 : -1);
+    expect((await headersFor("full")).Authorization).toBe(usable ? `Bearer ${token}` : "Bearer null");
+    expect((await guestRoute((root) => root)).headers).toBe(usable ? "full" : "none");
+    // What goes out is a request the browser accepts.
+    await apiRequest({ method: "GET", path: "api/x", headers: "full" });
+    expect(() => new Headers(backend.calls[0].headers)).not.toThrow();
   });
 });
 
