@@ -201,19 +201,22 @@ describe("time limit", () => {
 });
 
 describe("time limit over the store reads", () => {
-  /** A store whose encrypted half answers only when the test says so, with the value it is given. */
+  /** A store whose encrypted half answers only once the test says so, then with the value it was given. */
   function slowStore() {
     const pending: ((v: string | null) => void)[] = [];
+    let answered: { value: string | null } | undefined;
     const secure: KeyValueBackend = {
-      get: () => new Promise((resolve) => pending.push(resolve)),
+      get: () =>
+        answered ? Promise.resolve(answered.value) : new Promise((resolve) => pending.push(resolve)),
       set: async () => {},
       remove: async () => {},
       clear: async () => {},
     };
     setStoreForTests(new KeyValueStore(secure, async () => secure, SECURE_KEYS));
     return {
-      answer(v: string | null) {
-        for (const r of pending.splice(0)) r(v);
+      answer(value: string | null) {
+        answered = { value };
+        for (const r of pending.splice(0)) r(value);
       },
     };
   }
