@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
-import { describe, test } from "node:test";
+import { beforeEach, describe, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 import { axeViolations, describeViolations } from "./axe";
-import { type AppPage, openApp, screenshot, standinLogin, useBrowser } from "./harness";
+import { type AppPage, openApp, resetStandin, screenshot, standinLogin, useBrowser } from "./harness";
 
 useBrowser();
 
@@ -60,6 +60,8 @@ async function backToList(page: Page, steps = 1): Promise<void> {
 }
 
 describe("one main landmark per screen", () => {
+  beforeEach(() => resetStandin());
+
   test("the two sign-in screens and the visitor's list", async () => {
     const app = await openApp();
     const { page } = app;
@@ -129,6 +131,8 @@ describe("one main landmark per screen", () => {
 });
 
 describe("the card menus", () => {
+  beforeEach(() => resetStandin());
+
   test("open, the action menu and the share menu leave nothing for axe to find, in both layouts", async () => {
     const app = await signedIn("merchant");
     const { page } = app;
