@@ -215,6 +215,44 @@ describe("merchant sign-in", () => {
     await app.close();
   });
 
+  test("a token that no request can carry is no sign-in, in an answer or in the store", async () => {
+    const foreign = "токен-1";
+    await standin("__control/fail", {
+      method: "POST",
+      path: "auth/login$",
+      status: 200,
+      times: 1,
+      body: {
+        status: "success",
+        payload: { merchant: { id: 1, name: "Rahim", mobile: "8801711000000" }, token: foreign },
+      },
+    });
+    const app = await openApp();
+    const { page } = app;
+    await toMerchantLogin(app);
+    await page.getByLabel("Mobile No", { exact: true }).fill(MERCHANT.typed);
+    await page.getByLabel("Password", { exact: true }).fill(MERCHANT.password);
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await snackbar(page, "Error Phone number or Password try again!!!").waitFor();
+    assert.equal(await readStore(page, "token"), null);
+    assert.equal(await readStore(page, "user-data"), null);
+    await app.close();
+
+    // One stored by an earlier version: the app starts as a visitor, with the public listing.
+    const titles = await firstPageTitles("api/clients/vehicles/products?page=1");
+    await standin("__control/clear-requests", {});
+    const stored = await openApp({ store: { token: foreign, type: "customercare", isLogin: "true" } });
+    await stored.page.getByText(titles[0], { exact: true }).first().waitFor();
+    const lists = (await requests()).filter((r) => r.path.includes("products") && r.method === "GET");
+    assert.ok(lists.length > 0);
+    assert.ok(
+      lists.every((r) => r.path.startsWith("api/clients/")),
+      lists.map((r) => r.path).join(", "),
+    );
+    assert.ok(!stored.console.some((l) => l.includes("Request failed")), stored.console.join("\n"));
+    await stored.close();
+  });
+
   test("View as Gest opens the public listing", async () => {
     const app = await openApp();
     const { page } = app;

@@ -13,6 +13,8 @@ export type Responder = (path: string, call: Call) => Answer | Promise<Answer>;
 /** One request the app sent, with a way to answer it later when it was held. */
 export interface Call {
   req: HttpRequest;
+  /** The signal the client was given: aborted once the app gives the request up. */
+  signal: AbortSignal;
   method: string;
   /** Relative to the base URL, like the app's paths, e.g. "api/clients/vehicles/products?page=2". */
   path: string;
@@ -42,7 +44,7 @@ export class FakeBackend {
   private responder: Responder | undefined;
 
   install(): void {
-    setHttpClientForTests((req) => this.receive(req));
+    setHttpClientForTests((req, signal) => this.receive(req, signal));
   }
 
   /** Answers every later request; an Answer instead of a function answers all alike. */
@@ -67,7 +69,7 @@ export class FakeBackend {
     this.responder = undefined;
   }
 
-  private receive(req: HttpRequest): Promise<HttpResponse> {
+  private receive(req: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
       const text = typeof req.body === "string" ? req.body : undefined;
       let json: unknown;
@@ -78,6 +80,7 @@ export class FakeBackend {
       }
       const call: Call = {
         req,
+        signal,
         method: req.method,
         path: req.url.startsWith(Urls.baseUrl) ? req.url.slice(Urls.baseUrl.length) : req.url,
         headers: req.headers,

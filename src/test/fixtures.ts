@@ -62,3 +62,24 @@ export const MERCHANT = {
   created_at: "2026-01-01",
   updated_at: "2026-01-02",
 };
+
+/** Tokens a backend might hand out, and whether each can travel in an Authorization header. */
+export const TOKEN_CASES: [label: string, token: string, usable: boolean][] = [
+  ["a plain token", "tok-m", true],
+  ["a JSON web token", "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjd9.Xy-_z", true],
+  ["a numbered token with every sign", "7|AbC+/=~!#$%&'*.^`", true],
+  ["a token of exactly 4 KB", "t".repeat(4096), true],
+  ["an empty token", "", false],
+  ["a Cyrillic token", "токен", false],
+  ["a token with one Cyrillic letter", "abcЖ123", false],
+  ["a token with a blank", "abc def", false],
+  ["a token with a leading blank", " abc", false],
+  ["a token with a tab", "abc\tdef", false],
+  ["a token with a line break", "abc\r\nX-Injected: 1", false],
+  ["a token with a control character", "abc\u0000", false],
+  ["a token with DEL", "abc\u007f", false],
+  ["a token with a Latin-1 letter", "abcé", false],
+  ["a token with a no-break space", "abc\u00a0def", false],
+  ["an emoji token", "🚗🚗", false],
+  ["a token longer than 4 KB", "t".repeat(4097), false],
+];

@@ -41,7 +41,7 @@ export function CustomerCareRegistration(): React.JSX.Element {
 
   return (
     <IonContent>
-      <main className="vz-acc-column">
+      <div className="vz-acc-column">
         <div className="vz-acc-gap-vh10" />
         <img className="vz-acc-logo" src={LOGO} alt="Velto Zanmo" width={170} height={80} />
         <p className="vz-acc-text vz-acc-pre"> Do Business with Us</p>
@@ -102,7 +102,7 @@ export function CustomerCareRegistration(): React.JSX.Element {
         </div>
         <p className="vz-acc-text">By signing in your agreeing our</p>
         <p className="vz-acc-link">Term and Privacy Policy</p>
-      </main>
+      </div>
     </IonContent>
   );
 }

@@ -50,7 +50,7 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
 
   return (
     <IonContent>
-      <main className={`vz-acc-column vz-login ${look.className}`}>
+      <div className={`vz-acc-column vz-login ${look.className}`}>
         <div className="vz-login-gap-logo" />
         <img className="vz-acc-logo" src={LOGO} alt="Velto Zanmo" width={170} height={80} />
         <p className="vz-acc-text vz-acc-pre"> Do Business with Us</p>
@@ -114,7 +114,7 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
         >
           Term and privacy policy
         </a>
-      </main>
+      </div>
     </IonContent>
   );
 }

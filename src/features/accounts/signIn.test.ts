@@ -1,11 +1,10 @@
 import { setLauncherForTests } from "../../lib/platform/launcher";
-import { MAX_TOKEN_LENGTH } from "../../lib/session/loginModel";
 import { setStoreForTests } from "../../lib/session/schema";
 import { installScreens, nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
 import { fakeLauncher } from "../../test/fakes";
-import { MERCHANT, settle } from "../../test/fixtures";
+import { MERCHANT, settle, TOKEN_CASES } from "../../test/fixtures";
 import { recordingStore } from "../../test/store";
 import { TERMS_PAGE_URL } from "./constants";
 import {
@@ -189,24 +188,15 @@ describe("a failed sign-in stores nothing", () => {
     expect(rec.all()).toStrictEqual({ token: "earlier" });
   });
 
-  it.each([
-    ["an empty token", ""],
-    ["a token with a line break", "abc\r\nX-Injected: 1"],
-    ["a token with a control character", "abc\u0000"],
-    ["a token longer than 4 KB", "t".repeat(MAX_TOKEN_LENGTH + 1)],
-  ])("%s is no sign-in", async (_, token) => {
-    const rec = recordingStore();
-    setStoreForTests(rec.store);
-    fakeBackend({ status: 200, body: { payload: { merchant: merchantRecord, token } } });
-    expect(await signIn(merchant, { mobile: "017", password: "x" })).toBe(false);
-    expect(rec.writes).toEqual([]);
-  });
-
-  it("a token of exactly 4 KB is kept", async () => {
-    setStoreForTests(recordingStore().store);
-    const token = "t".repeat(MAX_TOKEN_LENGTH);
-    fakeBackend({ status: 200, body: { payload: { merchant: merchantRecord, token } } });
-    expect(await signIn(merchant, { mobile: "017", password: "x" })).toBe(true);
+  it.each(TOKEN_CASES)("%s: a sign-in only when it can go into a request", async (_, token, usable) => {
+    for (const variant of [merchant, customerCare]) {
+      const rec = recordingStore();
+      setStoreForTests(rec.store);
+      fakeBackend({ status: 200, body: { payload: { merchant: merchantRecord, token } } });
+      expect(await signIn(variant, { mobile: "017", password: "x" })).toBe(usable);
+      if (usable) expect(rec.all().token).toBe(token);
+      else expect(rec.writes).toEqual([]);
+    }
   });
 
   it("a store that fails midway leaves no token behind", async () => {

@@ -36,7 +36,7 @@ export function DescriptionPage({ id }: DescriptionPageProps): React.JSX.Element
 
   return (
     <IonContent className="vz-form-page">
-      <main className="vz-describe">
+      <div className="vz-describe">
         <h1 className="vz-title-large vz-describe-title">Congratulation you have added your car</h1>
         <p className="vz-title-large vz-describe-title">Now add Description</p>
         <FieldRow title="Description in English" className="vz-describe-row">
@@ -52,7 +52,7 @@ export function DescriptionPage({ id }: DescriptionPageProps): React.JSX.Element
           spinnerSize={28}
           onClick={onSubmit}
         />
-      </main>
+      </div>
     </IonContent>
   );
 }

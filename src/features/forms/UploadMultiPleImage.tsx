@@ -63,7 +63,7 @@ export function UploadMultiPleImage({ id }: UploadMultiPleImageProps): React.JSX
         </IonToolbar>
       </IonHeader>
       <IonContent className="vz-form-page">
-        <main className="vz-gallery">
+        <div className="vz-gallery">
           {images.length > 0 ? (
             <ul className="vz-gallery-thumbs" aria-label="Picked photos">
               {images.map((photo) => (
@@ -93,7 +93,7 @@ export function UploadMultiPleImage({ id }: UploadMultiPleImageProps): React.JSX
             spinnerSize={28}
             onClick={onUploadImages}
           />
-        </main>
+        </div>
       </IonContent>
     </>
   );

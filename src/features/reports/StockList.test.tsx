@@ -153,7 +153,7 @@ describe("the column chooser", () => {
     await screen.findByRole("button", { name: GENERATING });
     unmount();
     const load = backend.held();
-    expect(load.req.signal?.aborted).toBe(true);
+    expect(load.signal.aborted).toBe(true);
     load.respond(500, { status: "error" });
     await waitFor(() => expect(generating.snapshot()).toBe(false));
     expect(snackbarQueue.current()).toBeUndefined();

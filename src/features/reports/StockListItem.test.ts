@@ -170,7 +170,7 @@ describe("a generation whose screen or session goes", () => {
       await settle();
       await leave();
       expect(await done).toBeNull();
-      expect(backend.held(STOCK_LIST).req.signal?.aborted).toBe(true);
+      expect(backend.held(STOCK_LIST).signal.aborted).toBe(true);
       // A press after it starts a generation at once.
       expect(generating.snapshot()).toBe(false);
       backend.held(STOCK_LIST).respond(200, stock(2));

@@ -14,6 +14,12 @@ describe("first shell after the splash", () => {
     ],
     ["customer-care type without token", { type: "customercare" }, "BottomNavBaseScreen", 0],
     ["token without type", { token: "t" }, "BottomNavBaseScreen", 0],
+    [
+      "customer care with a token no request can carry",
+      { type: "customercare", token: "токен" },
+      "BottomNavBaseScreen",
+      0,
+    ],
     ["other type with token", { type: "merchant", token: "t" }, "BottomNavBaseScreen", 0],
   ])("%s", async (_, entries, shell, tab) => {
     useMemoryStore(entries);

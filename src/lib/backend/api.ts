@@ -1,5 +1,5 @@
 import { errorText } from "../platform/errorText";
-import { http } from "../platform/http";
+import { send, withTimeLimit } from "../platform/http";
 import { decodeBody } from "./decode";
 import type { ProductsRoot } from "./endpoints";
 import { API_MEDIA, guestRoute, type HeaderSet, headersFor } from "./headers";
@@ -39,32 +39,36 @@ export function isSuccess(res: ApiResponse): boolean {
   return res.status === 200;
 }
 
-/** Every request of the app goes through here. Never throws: any failure is status 0. */
+/**
+ * Every request of the app goes through here. Never throws: any failure is status 0.
+ * The time limit covers the whole request, the store reads for the route and the
+ * token included: a store that never answers fails the request instead of holding it.
+ */
 export async function apiRequest(req: ApiRequest): Promise<ApiResponse> {
   let path = req.path ?? "";
+  const timeoutMs = req.timeoutMs ?? REQUEST_TIMEOUT_MS;
   try {
-    const target = req.guest ? await guestRoute(req.guest) : req;
-    path = target.path;
-    const headers = await headersFor(target.headers);
-    let body: BodyInit | undefined;
-    if (req.form) {
-      // The client sets "multipart/form-data; boundary=..." itself.
-      delete headers["Content-Type"];
-      body = req.form;
-    } else if (req.json !== undefined) {
-      headers["Content-Type"] = `${API_MEDIA}; charset=utf-8`;
-      body = JSON.stringify(req.json);
-    }
-    const res = await http({
-      method: req.method,
-      url: address(path),
-      headers,
-      body,
-      timeoutMs: req.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      signal: req.signal,
-    });
-    const text = decodeBody(res.bytes, res.contentType, req.form !== undefined);
-    return { status: res.status, text, body: parseJson(text) };
+    return await withTimeLimit(
+      timeoutMs,
+      async (signal) => {
+        const target = req.guest ? await guestRoute(req.guest) : req;
+        path = target.path;
+        const headers = await headersFor(target.headers);
+        let body: BodyInit | undefined;
+        if (req.form) {
+          // The client sets "multipart/form-data; boundary=..." itself.
+          delete headers["Content-Type"];
+          body = req.form;
+        } else if (req.json !== undefined) {
+          headers["Content-Type"] = `${API_MEDIA}; charset=utf-8`;
+          body = JSON.stringify(req.json);
+        }
+        const res = await send({ method: req.method, url: address(path), headers, body, timeoutMs }, signal);
+        const text = decodeBody(res.bytes, res.contentType, req.form !== undefined);
+        return { status: res.status, text, body: parseJson(text) };
+      },
+      req.signal,
+    );
   } catch (error) {
     console.log(`Request failed: ${req.method} ${path}: ${errorText(error)}`);
     return { status: 0, text: "", body: undefined };

@@ -1,5 +1,5 @@
 import { errorText } from "../platform/errorText";
-import { http } from "../platform/http";
+import { send, withTimeLimit } from "../platform/http";
 import { REQUEST_TIMEOUT_MS } from "./api";
 import { type HeaderSet, headersFor } from "./headers";
 import { address } from "./urls";
@@ -26,14 +26,22 @@ export async function apiDownload(
   { signal, maxBytes }: DownloadOptions = {},
 ): Promise<Download> {
   try {
-    const res = await http({
-      method: "GET",
-      url: address(path),
-      headers: await headersFor(headers),
-      timeoutMs: REQUEST_TIMEOUT_MS,
+    // The token read counts against the limit: a store that never answers must not hold the download.
+    const res = await withTimeLimit(
+      REQUEST_TIMEOUT_MS,
+      async (limit) =>
+        send(
+          {
+            method: "GET",
+            url: address(path),
+            headers: await headersFor(headers),
+            timeoutMs: REQUEST_TIMEOUT_MS,
+            maxBytes,
+          },
+          limit,
+        ),
       signal,
-      maxBytes,
-    });
+    );
     return { status: res.status, contentType: res.contentType, bytes: res.bytes };
   } catch (error) {
     console.log(`Download failed: ${path}: ${errorText(error)}`);

@@ -1,16 +1,19 @@
-import { hasToken, prefs } from "../session/schema";
+import { hasToken, storedToken } from "../session/schema";
 import { PRODUCTS, type ProductsRoot } from "./endpoints";
 
 export const API_MEDIA = "application/vnd.api+json";
 
 export type HeaderSet = "full" | "reduced" | "none";
 
-/** Builds the header set; the token is read from the store for every request. */
+/**
+ * Builds the header set; the token is read from the store for every request. A
+ * stored token that cannot travel in a header counts as none ("Bearer null").
+ */
 export async function headersFor(set: HeaderSet): Promise<Record<string, string>> {
   if (set === "none") return {};
   const reduced = { Accept: API_MEDIA, "Content-Type": API_MEDIA };
   if (set === "reduced") return reduced;
-  const token = await prefs.getText("token");
+  const token = await storedToken();
   return { ...reduced, Authorization: `Bearer ${token ?? "null"}` };
 }
 

@@ -1,14 +1,22 @@
-import { HttpTooLarge, http, setHttpClientForTests } from "./http";
+import { type HttpRequest, HttpTooLarge, send, setHttpClientForTests, withTimeLimit } from "./http";
 
 const MB = 1024 * 1024;
-const get = (over: Partial<Parameters<typeof http>[0]> = {}) =>
-  http({
-    method: "GET",
-    url: "https://backend.test/storage/galleries/g.jpg",
-    headers: {},
-    timeoutMs: 5000,
-    ...over,
-  });
+const get = ({ signal, ...over }: Partial<HttpRequest> & { signal?: AbortSignal } = {}) =>
+  withTimeLimit(
+    5000,
+    (limit) =>
+      send(
+        {
+          method: "GET",
+          url: "https://backend.test/storage/galleries/g.jpg",
+          headers: {},
+          timeoutMs: 5000,
+          ...over,
+        },
+        limit,
+      ),
+    signal,
+  );
 
 /** A body of `chunks` pieces of 1 MB, counting how many were read; `length` is the declared Content-Length. */
 function streamed(chunks: number, length?: number) {

@@ -6,8 +6,6 @@ export interface HttpRequest {
   body?: BodyInit;
   /** Milliseconds until the request counts as failed. */
   timeoutMs: number;
-  /** Gives the request up: it fails at once, whatever the client does. */
-  signal?: AbortSignal;
   /** A body longer than this fails the request; reading stops as soon as it is over. */
   maxBytes?: number;
 }
@@ -76,36 +74,47 @@ const fetchClient: HttpClient = async (req, signal) => {
 let client: HttpClient = fetchClient;
 
 /**
- * Sends one request. After its time limit, or once its signal aborts, it fails
- * whatever the client does: the native layer does not honour an abort, so the
- * limit is kept here.
+ * Runs `work` within `ms`: after that, or once `given` aborts, it fails whatever
+ * `work` still waits for (a store read, the native layer, which does not honour
+ * an abort), and the signal it was given aborts.
  */
-export async function http(req: HttpRequest): Promise<HttpResponse> {
-  const given = req.signal;
-  given?.throwIfAborted();
+export function withTimeLimit<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+  given?: AbortSignal,
+): Promise<T> {
+  if (given?.aborted) return Promise.reject(given.reason);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let giveUp: (() => void) | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      abort.abort();
-      reject(new HttpTimeout(req.timeoutMs));
-    }, req.timeoutMs);
+      const timeout = new HttpTimeout(ms);
+      abort.abort(timeout);
+      reject(timeout);
+    }, ms);
     giveUp = () => {
       abort.abort(given?.reason);
       reject(given?.reason);
     };
     given?.addEventListener("abort", giveUp, { once: true });
   });
-  try {
-    const res = await Promise.race([client(req, abort.signal), limit]);
-    // A client that cannot stop reading early is held to the limit all the same.
-    if (req.maxBytes !== undefined && res.bytes.length > req.maxBytes) throw new HttpTooLarge(req.maxBytes);
-    return res;
-  } finally {
+  return Promise.race([work(abort.signal), limit]).finally(() => {
     clearTimeout(timer);
     if (giveUp) given?.removeEventListener("abort", giveUp);
-  }
+  });
+}
+
+/**
+ * Sends one request under a limit the caller keeps (withTimeLimit); a request
+ * whose limit has passed while it was being prepared does not go out.
+ */
+export async function send(req: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+  signal.throwIfAborted();
+  const res = await client(req, signal);
+  // A client that cannot stop reading early is held to the limit all the same.
+  if (req.maxBytes !== undefined && res.bytes.length > req.maxBytes) throw new HttpTooLarge(req.maxBytes);
+  return res;
 }
 
 export function setHttpClientForTests(c: HttpClient | undefined): void {

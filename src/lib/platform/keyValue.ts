@@ -23,6 +23,9 @@ export function openOnce<T>(open: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/** How long an encrypted read may go unanswered before the next caller asks again. */
+export const UNANSWERED_READ_MS = 10_000;
+
 /**
  * The app's one store: plain keys in one backend, the session secrets in an
  * encrypted one. Reads, writes and clear treat both as one. A read that fails
@@ -55,9 +58,18 @@ export class KeyValueStore {
         read = this.secure().then((b) => b.get(key));
         this.secrets.set(key, read);
         const kept = read;
-        kept.catch(() => {
+        const forget = () => {
           if (this.secrets.get(key) === kept) this.secrets.delete(key);
-        });
+        };
+        // A read that never answers must not be what every later request waits on: the next caller asks again.
+        const timer = setTimeout(forget, UNANSWERED_READ_MS);
+        kept.then(
+          () => clearTimeout(timer),
+          () => {
+            clearTimeout(timer);
+            forget();
+          },
+        );
       }
       return await read;
     } catch (error) {

@@ -1,6 +1,6 @@
 import { memoryBackend } from "../../test/store";
 import { SECURE_KEYS } from "../session/schema";
-import { type KeyValueBackend, KeyValueStore, openOnce } from "./keyValue";
+import { type KeyValueBackend, KeyValueStore, openOnce, UNANSWERED_READ_MS } from "./keyValue";
 import { createWebSecureStore } from "./secureStoreWeb";
 
 describe("KeyValueStore", () => {
@@ -22,6 +22,8 @@ describe("KeyValueStore", () => {
 });
 
 describe("session secrets read through the store", () => {
+  afterEach(() => vi.useRealTimers());
+
   function counted() {
     const secure = memoryBackend();
     secure.data.set("token", "t1");
@@ -51,6 +53,32 @@ describe("session secrets read through the store", () => {
     await change(store);
     expect(await store.getString("token")).toBe(read);
     expect(secure.data.get("token") ?? null).toBe(stored);
+  });
+
+  it("a read that never answers is asked again by a later caller, not waited on for good", async () => {
+    vi.useFakeTimers();
+    const secure = memoryBackend();
+    secure.data.set("token", "t1");
+    const get = secure.get;
+    let calls = 0;
+    secure.get = (key) => (++calls === 1 ? new Promise(() => undefined) : get(key));
+    const store = new KeyValueStore(memoryBackend(), async () => secure, SECURE_KEYS);
+    let first: string | null | undefined;
+    void store.getString("token").then((v) => {
+      first = v;
+    });
+    await vi.advanceTimersByTimeAsync(UNANSWERED_READ_MS - 1);
+    // Meanwhile callers share the read under way.
+    let second: string | null | undefined;
+    void store.getString("token").then((v) => {
+      second = v;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await store.getString("token")).toBe("t1");
+    expect(calls).toBe(2);
+    expect([first, second]).toEqual([undefined, undefined]);
   });
 
   it("a failed read is not kept", async () => {

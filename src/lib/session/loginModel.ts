@@ -1,19 +1,6 @@
 import { isJsonObject } from "../backend/api";
 import { storedText } from "./keys";
 
-/** The longest token kept; anything longer is not a token this backend hands out. */
-export const MAX_TOKEN_LENGTH = 4096;
-
-/**
- * A token goes into every later request's Authorization header: an empty one,
- * one with control characters (line breaks break the header) or one of
- * unbounded length is no sign-in.
- */
-export function isUsableToken(token: string): boolean {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-  return token.length > 0 && token.length <= MAX_TOKEN_LENGTH && !/[\u0000-\u001f\u007f]/.test(token);
-}
-
 /** Thrown when a decoded object is not a readable sign-in record. */
 export class UnreadableRecord extends Error {}
 

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from "../platform/keyValue";
 import { deviceStore } from "../platform/store";
+import { isUsableToken } from "./token";
 
 /**
  * Every key of the device store with the kind of value kept under it. Texts
@@ -83,9 +84,15 @@ export const prefs = {
   },
 };
 
-/** Signed in means a token is stored. */
+/** The stored token, or null when none is stored or the one stored cannot go into a request. */
+export async function storedToken(): Promise<string | null> {
+  const token = await prefs.getText("token");
+  return token !== null && isUsableToken(token) ? token : null;
+}
+
+/** Signed in means a usable token is stored. */
 export async function hasToken(): Promise<boolean> {
-  return (await prefs.getText("token")) !== null;
+  return (await storedToken()) !== null;
 }
 
 /** One reading of the store as the sign-in counters count it: +1 with a token, -1 without. */

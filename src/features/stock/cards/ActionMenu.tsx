@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { onOverlayKey, useOverlay } from "../../../lib/ui/overlay";
+import { onMenuKey, useOverlay } from "../../../lib/ui/overlay";
 
 const ITEM_HEIGHT = 48;
 const PADDING = 8;
@@ -33,22 +33,25 @@ export function ActionMenu({
   useOverlay(onClose, menuRef);
 
   return createPortal(
-    <div className="vz-menu-layer">
+    // Modal while open: a tap beside it only closes it.
+    <div className="vz-menu-layer" role="dialog" aria-modal="true" aria-label="Actions">
       <button type="button" className="vz-menu-backdrop" tabIndex={-1} aria-hidden="true" onClick={onClose} />
       <div
         ref={menuRef}
         role="menu"
+        aria-label="Actions"
         className="vz-action-menu"
         style={
           { "--vz-menu-top": `${position.top}px`, "--vz-menu-right": `${position.right}px` } as CSSProperties
         }
-        onKeyDown={onOverlayKey}
+        onKeyDown={onMenuKey}
       >
         {items.map((label) => (
           <button
             key={label}
             type="button"
             role="menuitem"
+            tabIndex={-1}
             className="vz-action-menu-item"
             onClick={() => {
               onClose();

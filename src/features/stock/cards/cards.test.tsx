@@ -72,6 +72,35 @@ describe("single-column card", () => {
     expect(select.mock.calls[0][1].id).toBe(7);
   });
 
+  it("the menu lies in a modal dialog and answers the keys of a menu; focus goes back to More", async () => {
+    const select = vi.fn();
+    render(
+      <C_HomeVehicleCard product={product} loginCounter={1} isShareLoading={false} onMenuSelect={select} />,
+    );
+    const more = screen.getByRole("button", { name: "More" });
+    await user.click(more);
+    expect(screen.getByRole("dialog", { name: "Actions" })).toHaveAttribute("aria-modal", "true");
+    const focused = () => document.activeElement?.textContent;
+    expect(focused()).toBe("Booked");
+    await user.keyboard("{ArrowUp}");
+    expect(focused()).toBe("Delete");
+    await user.keyboard("{ArrowDown}{ArrowDown}");
+    expect(focused()).toBe("Sold");
+    await user.keyboard("{End}{Home}{ArrowDown}{ArrowDown}");
+    expect(focused()).toBe("Availability");
+    await user.keyboard("{Enter}");
+    expect(select.mock.calls.map((c) => c[0])).toStrictEqual(["Availability"]);
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(more).toHaveFocus();
+    for (const key of ["{Escape}", "{Tab}"]) {
+      await user.click(more);
+      await user.keyboard(key);
+      expect(screen.queryByRole("menu"), key).toBeNull();
+      expect(more).toHaveFocus();
+    }
+    expect(select).toHaveBeenCalledTimes(1);
+  });
+
   it("before the store answers (counter 0) the menu shows and the asking price with it", () => {
     render(<HomeVehicleCard product={product} loginCounter={0} isShareLoading={false} onMenuSelect={noop} />);
     expect(screen.getByRole("button", { name: "More" })).toBeInTheDocument();

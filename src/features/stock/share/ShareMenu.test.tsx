@@ -76,6 +76,33 @@ describe("share menu", () => {
     expect(loading).toStrictEqual([true, false, true, false]);
   });
 
+  it("lies in a modal dialog; the arrows, Home and End go round the four rows, past the headings", async () => {
+    open("Item");
+    expect(screen.getByRole("dialog", { name: "Share menu" })).toHaveAttribute("aria-modal", "true");
+    const rows = screen.getAllByRole("menuitem");
+    const focused = () => rows.indexOf(document.activeElement as HTMLElement);
+    expect(focused()).toBe(0);
+    for (const [key, at] of [
+      ["{ArrowDown}", 1],
+      ["{ArrowDown}", 2],
+      ["{ArrowDown}", 3],
+      ["{ArrowDown}", 0],
+      ["{ArrowUp}", 3],
+      ["{Home}", 0],
+      ["{End}", 3],
+    ] as const) {
+      await user.keyboard(key);
+      expect(focused(), key).toBe(at);
+    }
+  });
+
+  it("Tab closes it without running a share", async () => {
+    const { onClose } = open("HomeVehicle");
+    await user.keyboard("{Tab}");
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(backend.calls).toStrictEqual([]);
+  });
+
   it("Escape closes it", async () => {
     const { onClose } = open("HomeVehicle");
     await user.keyboard("{Escape}");

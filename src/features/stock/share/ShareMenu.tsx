@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { onOverlayKey, useOverlay } from "../../../lib/ui/overlay";
+import { onMenuKey, useOverlay } from "../../../lib/ui/overlay";
 import type { ItemProps, ItemShareHost } from "../cards";
 import type { Product } from "../product";
 import { fromItem, fromProduct, type VehicleValues } from "../vehicleValues";
@@ -87,6 +87,7 @@ export function ShareMenu({ anchor, source, stillThere, onClose }: ShareMenuProp
       <button
         type="button"
         role="menuitem"
+        tabIndex={-1}
         className="vz-share-row"
         onClick={(e) => {
           e.stopPropagation();
@@ -101,7 +102,8 @@ export function ShareMenu({ anchor, source, stillThere, onClose }: ShareMenuProp
   };
 
   return createPortal(
-    <div className="vz-menu-layer">
+    // Modal while open: a tap beside it only closes it.
+    <div className="vz-menu-layer" role="dialog" aria-modal="true" aria-label="Share menu">
       <button type="button" className="vz-menu-backdrop" tabIndex={-1} aria-hidden="true" onClick={onClose} />
       <div
         ref={menuRef}
@@ -110,7 +112,7 @@ export function ShareMenu({ anchor, source, stillThere, onClose }: ShareMenuProp
         tabIndex={-1}
         className="vz-share-menu"
         style={position}
-        onKeyDown={onOverlayKey}
+        onKeyDown={onMenuKey}
         onClick={onClose}
       >
         <div className="vz-share-heading">{SHARE_HOSTS[host.kind].visitorHeading}</div>

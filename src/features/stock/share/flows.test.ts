@@ -339,7 +339,7 @@ describe("a share whose screen or session goes", () => {
     const download = backend.held("storage/galleries/g2.png");
     leave();
     await done;
-    expect(download.req.signal?.aborted).toBe(true);
+    expect(download.signal.aborted).toBe(true);
     expect(backend.paths().filter((p) => p.startsWith("storage/"))).toStrictEqual([
       "storage/galleries/g0.png",
       "storage/galleries/g1.png",
