@@ -2,16 +2,12 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { setAppControlForTests } from "../lib/platform/app";
-import { setCompressorForTests } from "../lib/platform/compress";
 import { setConnectivityForTests } from "../lib/platform/connectivity";
 import { setFilesForTests } from "../lib/platform/files";
-import { setHttpClientForTests } from "../lib/platform/http";
 import { setLauncherForTests } from "../lib/platform/launcher";
 import { setOpenerForTests } from "../lib/platform/opener";
-import { setPhotosForTests } from "../lib/platform/photos";
 import { setShareSheetForTests } from "../lib/platform/share";
-import { nav } from "../lib/ui/nav";
-import { snackbarQueue } from "../lib/ui/snackbar";
+import { runTestResets } from "../lib/testReset";
 import { backend } from "./backend";
 import {
   fakeAppControl,
@@ -38,14 +34,13 @@ beforeEach(() => {
   setShareSheetForTests(fakeShareSheet());
 });
 
+// Each module with state of its own registers its way back with
+// `onTestReset` (lib/testReset.ts); all of them run here, after the test's
+// components are gone.
 afterEach(() => {
   cleanup();
-  nav.resetForTests();
-  snackbarQueue.clearForTests();
   const unhandled = [...backend.unhandled];
   backend.reset();
-  setHttpClientForTests(undefined);
-  setPhotosForTests(undefined);
-  setCompressorForTests(undefined);
+  runTestResets();
   if (unhandled.length > 0) throw new Error(`requests the test did not expect: ${unhandled.join(", ")}`);
 });

@@ -3,15 +3,16 @@ import userEvent from "@testing-library/user-event";
 import { getFiles } from "../../lib/platform/files";
 import { loginStep, setStoreForTests } from "../../lib/session/schema";
 import { HandOverWork } from "../../lib/ui/lifetime";
-import { installScreens, nav } from "../../lib/ui/nav";
+import { nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
 import type { fakeFiles } from "../../test/fakes";
+import { screensForEachTest } from "../../test/screens";
 import { memoryStore, recordingStore } from "../../test/store";
 import { deleteMethode, drawerHeight, logOutNow, visibleEntries } from "./drawer";
 import { C_EndDrawer, EndDrawer } from "./EndDrawer";
 
-installScreens({
+screensForEachTest({
   BottomNavBaseScreen: () => null,
   MerchantLoginScreen: () => null,
   CustomerCareLogin: () => null,

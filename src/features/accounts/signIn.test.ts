@@ -6,6 +6,7 @@ import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
 import { fakeLauncher } from "../../test/fakes";
 import { MERCHANT, settle } from "../../test/fixtures";
+import { screensForEachTest } from "../../test/screens";
 import { recordingStore } from "../../test/store";
 import { TERMS_PAGE_URL } from "./constants";
 import {
@@ -246,7 +247,7 @@ describe("a late answer", () => {
 });
 
 describe("outcomes", () => {
-  installScreens({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
+  screensForEachTest({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
 
   it.each([
     [M, true, "BottomNavBaseScreen", undefined],

@@ -2,10 +2,11 @@ import { getFiles } from "../../lib/platform/files";
 import { getOpener, setOpenerForTests } from "../../lib/platform/opener";
 import { AuthUtility } from "../../lib/session/authUtility";
 import { HandOverWork, stillInStack } from "../../lib/ui/lifetime";
-import { installScreens, nav } from "../../lib/ui/nav";
+import { nav } from "../../lib/ui/nav";
 import { backend } from "../../test/backend";
 import { type fakeFiles, fakeOpener } from "../../test/fakes";
 import { settle, vehicle } from "../../test/fixtures";
+import { screensForEachTest } from "../../test/screens";
 import { useMemoryStore } from "../../test/store";
 import { DEFAULT_FLAGS } from "./columns";
 import { makeStockListPdf } from "./makePdf";
@@ -19,7 +20,7 @@ import {
   SAVE_FAILED,
 } from "./StockListItem";
 
-installScreens({ BottomNavBaseScreen: () => null, StockList: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null, StockList: () => null });
 vi.mock("./makePdf", () => ({ makeStockListPdf: vi.fn() }));
 const makePdf = vi.mocked(makeStockListPdf);
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);

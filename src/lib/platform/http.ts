@@ -1,3 +1,5 @@
+import { onTestReset } from "../testReset";
+
 /** What the app needs of an HTTP client: send once, get the whole answer. */
 export interface HttpRequest {
   method: string;
@@ -74,6 +76,9 @@ const fetchClient: HttpClient = async (req, signal) => {
 };
 
 let client: HttpClient = fetchClient;
+onTestReset(() => {
+  client = fetchClient;
+});
 
 /**
  * Sends one request. After its time limit, or once its signal aborts, it fails

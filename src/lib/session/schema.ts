@@ -1,5 +1,6 @@
 import type { KeyValueStore } from "../platform/keyValue";
 import { deviceStore } from "../platform/store";
+import { onTestReset } from "../testReset";
 
 /**
  * Every key of the device store with the kind of value kept under it. Texts
@@ -49,6 +50,9 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set(
 );
 
 let current: KeyValueStore | undefined;
+onTestReset(() => {
+  current = undefined;
+});
 
 /** The store every screen uses; opened on first use, never before the first frame. */
 export function getStore(): KeyValueStore {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
+import { onTestReset } from "../testReset";
 import { nav, useScreenEntry } from "./nav";
 import { Store, useStore } from "./store";
 import "./snackbar.css";
@@ -18,6 +19,10 @@ class SnackbarQueue {
   private readonly store = new Store<readonly Message[]>([]);
   private nextId = 1;
 
+  constructor() {
+    onTestReset(() => this.store.set([]));
+  }
+
   show(text: string, look: SnackbarLook): void {
     this.store.update((q) => [...q, { id: this.nextId++, text, look }]);
   }
@@ -29,10 +34,6 @@ class SnackbarQueue {
   current = (): Message | undefined => this.store.snapshot()[0];
 
   subscribe = this.store.subscribe;
-
-  clearForTests(): void {
-    this.store.set([]);
-  }
 }
 
 export const snackbarQueue = new SnackbarQueue();
@@ -57,6 +58,10 @@ export function showPlainSnackbar(message: string): void {
 class Footers {
   private readonly store = new Store<readonly { id: number; height: string }[]>([]);
   private nextId = 1;
+
+  constructor() {
+    onTestReset(() => this.store.set([]));
+  }
 
   declare(height: string): () => void {
     const id = this.nextId++;

@@ -1,7 +1,8 @@
 import { setStoreForTests } from "../../../lib/session/schema";
-import { installScreens, nav } from "../../../lib/ui/nav";
+import { nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { type Answer, backend } from "../../../test/backend";
+import { screensForEachTest } from "../../../test/screens";
 import { memoryStore } from "../../../test/store";
 import { ACTION_HOSTS, type ActionHostKind, type ActionKind, actionId } from "./hosts";
 import {
@@ -14,7 +15,7 @@ import {
 } from "./requests";
 import { runAction } from "./run";
 
-installScreens({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
 
 function messages(): string[] {
   const out: string[] = [];
@@ -29,8 +30,6 @@ beforeEach(() => {
   // Every request is answered 200 unless a test says otherwise.
   backend.respond({ status: 200, body: {} });
   setStoreForTests(memoryStore({ token: "tok" }));
-  snackbarQueue.clearForTests();
-  nav.resetForTests();
   nav.setRoot("BottomNavBaseScreen", {});
 });
 

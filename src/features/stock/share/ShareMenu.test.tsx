@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { getShareSheet } from "../../../lib/platform/share";
 import { backend } from "../../../test/backend";
 import type { fakeShareSheet } from "../../../test/fakes";
-import { resetShareFlowsForTests } from "./flows";
 import type { ShareHostKind } from "./hosts";
 import { ShareMenu, type ShareSource } from "./ShareMenu";
 
@@ -31,8 +30,6 @@ function open(kind: ShareHostKind) {
   render(<ShareMenu anchor={anchor} source={source} stillThere={() => true} onClose={onClose} />);
   return { onClose, loading, menu: screen.getByRole("menu", { name: "Share" }) };
 }
-
-beforeEach(() => resetShareFlowsForTests());
 
 describe("share menu", () => {
   it.each([

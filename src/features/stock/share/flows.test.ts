@@ -9,7 +9,7 @@ import type { fakeFiles, fakeShareSheet } from "../../../test/fakes";
 import { settle } from "../../../test/fixtures";
 import { useMemoryStore } from "../../../test/store";
 import type { VehicleValues } from "../vehicleValues";
-import { NO_IMAGES, resetShareFlowsForTests, runShare, SHARE_FAILED, type ShareHost } from "./flows";
+import { NO_IMAGES, runShare, SHARE_FAILED, type ShareHost } from "./flows";
 import type { ShareHostKind } from "./hosts";
 import { MAX_PHOTO_BYTES } from "./requests";
 
@@ -80,7 +80,6 @@ const handed = () =>
 const requests = () => backend.calls.map((c: Call) => `${c.path} ${c.headers.Authorization ?? "-"}`);
 
 beforeEach(() => {
-  resetShareFlowsForTests();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -203,7 +202,7 @@ describe("text with link and details only", () => {
     await runShare(hostOf("HomeVehicle").host, "detailsOnly", { ...AXIO, id: undefined });
     expect(backend.calls).toStrictEqual([]);
     expect(message()).toBe(SHARE_FAILED);
-    snackbarQueue.clearForTests();
+    snackbarQueue.done(snackbarQueue.current()?.id ?? 0);
     const { host, leave } = hostOf("HomeVehicle");
     leave();
     await runShare(host, "detailsOnly", AXIO);
