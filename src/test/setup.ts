@@ -38,6 +38,9 @@ beforeEach(() => {
 // `onTestReset` (lib/testReset.ts); all of them run here, after the test's
 // components are gone.
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   cleanup();
   const unhandled = [...backend.unhandled];
   backend.reset();

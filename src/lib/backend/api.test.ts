@@ -151,11 +151,6 @@ describe("apiDownload", () => {
 });
 
 describe("time limit", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it("a request that never answers fails with status 0 once its limit has passed", async () => {
     vi.useFakeTimers();
     vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -56,7 +56,6 @@ describe("device connectivity", () => {
   });
   afterEach(() => {
     network.connected = true;
-    vi.unstubAllGlobals();
   });
 
   it("is offline without asking the backend when the device has no connection", async () => {

@@ -28,7 +28,6 @@ const barBottom = () => screen.getByRole("status").style.getPropertyValue("--vz-
 beforeEach(() => {
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
 
 describe("message bar", () => {
   it("two messages in quick succession show one after the other, each for its full time", () => {

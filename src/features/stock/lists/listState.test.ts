@@ -29,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const s of open.splice(0)) s.detach();
-  setConnectivityForTests(undefined);
 });
 
 describe("which stock a list reads", () => {

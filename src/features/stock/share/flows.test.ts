@@ -82,8 +82,6 @@ const requests = () => backend.calls.map((c: Call) => `${c.path} ${c.headers.Aut
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
-
 describe("photograph with text", () => {
   it("merchant card: features, link, the photograph with the token; one file and the text handed over", async () => {
     useMemoryStore({ token: "tok" });
