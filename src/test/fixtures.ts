@@ -34,7 +34,7 @@ export function dataBody(data: unknown[]): unknown {
   return { status: "ok", message: null, payload: { data } };
 }
 
-/** Answers pages of `total` vehicles, searches by title. */
+/** Answers pages of `total` vehicles, searches by title, and nothing else. */
 export function stockResponder(total = 60): Responder {
   return (path) => {
     const page = /[?&]page=(\d+)/.exec(path);
@@ -45,7 +45,7 @@ export function stockResponder(total = 60): Responder {
       return { status: 200, body: dataBody(data) };
     }
     if (page) return { status: 200, body: pageBody(Number(page[1]), 10, total) };
-    return { status: 404, body: { status: "error" } };
+    return undefined;
   };
 }
 

@@ -53,7 +53,7 @@ function world(over: { features?: Answer; detail?: Answer; photos?: Record<strin
     if (path.endsWith("/detail"))
       return over.detail ?? { status: 200, body: detail([{ name: "g1.png" }, { name: "g2.png" }]) };
     if (path.startsWith("storage/")) return over.photos?.[path] ?? photo();
-    return { status: 404, body: {} };
+    return undefined;
   });
 }
 
