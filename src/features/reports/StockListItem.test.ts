@@ -112,7 +112,6 @@ describe("a generation", () => {
     expect(await generateAndOpen(DEFAULT_FLAGS)).toBe(SAVE_FAILED);
     expect(opener().opened).toEqual([]);
     expect(log.mock.calls.flat().join(" ")).toMatch(/font 404|Failed to save file: disk full/);
-    log.mockRestore();
   });
 
   it("a file that nothing could open is named in the message", async () => {

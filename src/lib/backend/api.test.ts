@@ -58,7 +58,6 @@ describe("guest rule", () => {
     const res = await apiRequest({ method: "GET", guest: (root) => Endpoints.page(root, 1) });
     expect(res.status).toBe(200);
     expect(backend.paths()).toEqual(["api/clients/vehicles/products?page=1"]);
-    vi.restoreAllMocks();
   });
 });
 
@@ -99,7 +98,6 @@ describe("apiRequest", () => {
     backend.respond("fail");
     const res = await apiRequest({ method: "GET", path: "x", headers: "none" });
     expect(res).toStrictEqual({ status: 0, text: "", body: undefined });
-    vi.restoreAllMocks();
   });
 
   it("gives an undefined body for text that is not JSON", async () => {
@@ -146,7 +144,6 @@ describe("apiDownload", () => {
       contentType: null,
       bytes: new Uint8Array(),
     });
-    vi.restoreAllMocks();
   });
 });
 

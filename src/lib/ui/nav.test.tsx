@@ -103,7 +103,6 @@ describe("navigation stack", () => {
     expect(log.mock.calls.some(([line]) => String(line).includes("cannot draw"))).toBe(true);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(nav.topName()).toBe("MarchentDashBoard");
-    vi.restoreAllMocks();
   });
 });
 

@@ -99,7 +99,6 @@ describe("advance screen", () => {
       await waitFor(() => expect(message()).toMatchObject({ text: TASK_UPDATE_FAILED, look: "plain" }));
       expect(field("Price")).toHaveValue("999");
       expect(JSON.parse(backend.calls[0].text ?? "")).toStrictEqual({ purchase_price: "999" });
-      vi.restoreAllMocks();
     },
   );
 

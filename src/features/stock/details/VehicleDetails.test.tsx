@@ -70,7 +70,6 @@ describe("vehicle details page", () => {
       expect(screen.queryByRole("heading", { name: "Special Features" })).toBeNull();
       expect(terms()).toHaveLength(13);
       expect(screen.getByRole("region", { name: "Price" })).toHaveTextContent("BDT Negotiable");
-      vi.restoreAllMocks();
     },
   );
 
@@ -102,6 +101,5 @@ describe("vehicle details page", () => {
     backend.held("api/clients/vehicles/products/features/7").respond(200, FEATURES);
     await settle();
     expect(errors).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
   });
 });

@@ -505,6 +505,5 @@ describe("no-internet dialog", () => {
     expect(
       log.mock.calls.some(([m]) => String(m) === "Error checking connectivity: Error: plugin gone"),
     ).toBe(logs);
-    log.mockRestore();
   });
 });
