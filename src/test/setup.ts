@@ -1,22 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
-import { setAppControlForTests } from "../lib/platform/app";
-import { setConnectivityForTests } from "../lib/platform/connectivity";
-import { setFilesForTests } from "../lib/platform/files";
-import { setLauncherForTests } from "../lib/platform/launcher";
-import { setOpenerForTests } from "../lib/platform/opener";
-import { setShareSheetForTests } from "../lib/platform/share";
 import { runTestResets } from "../lib/testReset";
 import { backend } from "./backend";
-import {
-  fakeAppControl,
-  fakeConnectivity,
-  fakeFiles,
-  fakeLauncher,
-  fakeOpener,
-  fakeShareSheet,
-} from "./fakes";
+import { installDevice } from "./fakes";
 import { useMemoryStore } from "./store";
 
 // Every test starts from the same world: an empty store, no screens, no
@@ -26,12 +13,7 @@ beforeEach(() => {
   useMemoryStore();
   backend.reset();
   backend.install();
-  setConnectivityForTests(fakeConnectivity(true));
-  setLauncherForTests(fakeLauncher());
-  setAppControlForTests(fakeAppControl());
-  setFilesForTests(fakeFiles());
-  setOpenerForTests(fakeOpener());
-  setShareSheetForTests(fakeShareSheet());
+  installDevice();
 });
 
 // Each module with state of its own registers its way back with

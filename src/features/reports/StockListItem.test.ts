@@ -1,10 +1,9 @@
-import { getFiles } from "../../lib/platform/files";
-import { getOpener, setOpenerForTests } from "../../lib/platform/opener";
+import { setOpenerForTests } from "../../lib/platform/opener";
 import { AuthUtility } from "../../lib/session/authUtility";
 import { HandOverWork, stillInStack } from "../../lib/ui/lifetime";
 import { nav } from "../../lib/ui/nav";
 import { backend } from "../../test/backend";
-import { type fakeFiles, fakeOpener } from "../../test/fakes";
+import { device, fakeOpener } from "../../test/fakes";
 import { settle, vehicle } from "../../test/fixtures";
 import { screensForEachTest } from "../../test/screens";
 import { useMemoryStore } from "../../test/store";
@@ -35,8 +34,8 @@ const stock = (n: number) => ({
   })),
 });
 
-const files = () => getFiles() as ReturnType<typeof fakeFiles>;
-const opener = () => getOpener() as ReturnType<typeof fakeOpener>;
+const files = () => device().files;
+const opener = () => device().opener;
 
 beforeEach(() => {
   useMemoryStore({ token: "t-1", merchantName: "Rahim/Motors" });

@@ -15,12 +15,15 @@ const FEATURES = {
   ],
 };
 
+/** jsdom has none; the carousel only needs one to exist. */
+class StillObserver implements ResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
+  globalThis.ResizeObserver ??= StillObserver;
 });
 
 const terms = () => screen.getAllByRole("term").map((t) => t.textContent);

@@ -1,14 +1,14 @@
 import { setConnectivityForTests } from "../../../lib/platform/connectivity";
 import { setStoreForTests } from "../../../lib/session/schema";
 import { backend } from "../../../test/backend";
-import { fakeConnectivity } from "../../../test/fakes";
+import { type Device, device } from "../../../test/fakes";
 import { dataBody, pageBody, settle, stockResponder, vehicle } from "../../../test/fixtures";
 import { memoryStore } from "../../../test/store";
 import type { ListScreen } from "../product";
 import { classWide, VehicleListState } from "./listState";
 import { LIST_VARIANTS } from "./variants";
 
-let net: ReturnType<typeof fakeConnectivity>;
+let net: Device["connectivity"];
 const open: VehicleListState[] = [];
 
 function startList(screen: ListScreen): VehicleListState {
@@ -23,8 +23,7 @@ const ids = (s: VehicleListState) => s.getSnapshot().products.map((p) => p.id);
 beforeEach(() => {
   setStoreForTests(memoryStore());
   backend.respond(stockResponder(60));
-  net = fakeConnectivity(true);
-  setConnectivityForTests(net);
+  net = device().connectivity;
 });
 
 afterEach(() => {

@@ -1,11 +1,9 @@
-import { getFiles } from "../../../lib/platform/files";
-import { getShareSheet } from "../../../lib/platform/share";
 import { changeSession } from "../../../lib/session/current";
 import { stillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { type Answer, backend, type Call } from "../../../test/backend";
-import type { fakeFiles, fakeShareSheet } from "../../../test/fakes";
+import { device } from "../../../test/fakes";
 import { settle } from "../../../test/fixtures";
 import { useMemoryStore } from "../../../test/store";
 import type { VehicleValues } from "../vehicleValues";
@@ -69,13 +67,15 @@ function hostOf(kind: ShareHostKind, loginCounter = 1, showAskingPrice = true) {
   return { host, loading, leave: () => (there = false) };
 }
 
-const sheet = () => getShareSheet() as ReturnType<typeof fakeShareSheet>;
-const files = () => getFiles() as ReturnType<typeof fakeFiles>;
+const sheet = () => device().shareSheet;
+const files = () => device().files;
+/** The subfolder a handed file was written in. */
+const folderOf = (uri: string) => files().written.find((w) => w.uri === uri)?.within;
 const message = () => snackbarQueue.current()?.text;
 const handed = () =>
   sheet().handed.map((c) => ({
     text: c.text,
-    files: c.files?.map((f) => `${(f as { within?: string }).within}/${f.name} ${f.mimeType}`),
+    files: c.files?.map((f) => `${folderOf(f.uri)}/${f.name} ${f.mimeType}`),
   }));
 const requests = () => backend.calls.map((c: Call) => `${c.path} ${c.headers.Authorization ?? "-"}`);
 
