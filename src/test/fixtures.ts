@@ -1,3 +1,5 @@
+import type { VehicleValues } from "../features/stock/vehicleValues";
+import type { ApiResponse } from "../lib/backend/api";
 import type { Responder } from "./backend";
 
 /** Lets every pending promise chain run. */
@@ -18,6 +20,55 @@ export function vehicle(id: number, over: Record<string, unknown> = {}): Record<
     image: { id: 5000 + id, name: `vehicle-${id}.png` },
     available: { id: 19, translate: [{ title: "Available" }] },
     condition: { id: 1, translate: [{ title: "Used" }] },
+    ...over,
+  };
+}
+
+/** One option of a lookup list, or of a vehicle record's option field: its id and its titles, English first. */
+export function opt(id: number, ...titles: string[]) {
+  return { id, translate: titles.map((title) => ({ title, translate_id: id })) };
+}
+
+/** A lookup list's answer as the request module hands it to its reader. */
+export function lookupAnswer(...options: unknown[]): ApiResponse {
+  return { status: 200, body: { payload: options }, text: "" };
+}
+
+/**
+ * The Toyota Axio of the unit tests, as a card hands it on to the screens
+ * after it (details, share, price edit, advance, the edit forms). A test
+ * names the values its assertions spell out, and undefined for those it
+ * needs absent.
+ */
+export function axio(over: Partial<VehicleValues> = {}): VehicleValues {
+  return {
+    id: 7,
+    vehicleName: "Toyota Axio",
+    vehicleNameBangla: "টয়োটা এক্সিও",
+    brandName: "Toyota",
+    condition: "Used",
+    transmission: "Automatic",
+    fuel: "Octane",
+    skeleton: "Sedan",
+    carColor: "White",
+    available: "Available",
+    model: "Axio",
+    edition: "G",
+    grade: "4.5",
+    registration: "2020",
+    registration_id: 12,
+    onlyMileage: "45000",
+    engines: "1500",
+    engineNumber: "1NZ-1",
+    chassisNumber: "NZE-2",
+    price: "1850000",
+    fixed_price: "1800000",
+    purchase_price: "1600000",
+    video: "No Video",
+    code: "VZ-105",
+    manufacture: "2018",
+    imageName: "axio.png",
+    image_id: "1007",
     ...over,
   };
 }

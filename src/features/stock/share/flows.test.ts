@@ -4,7 +4,7 @@ import { nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { type Answer, backend, type Call } from "../../../test/backend";
 import { device } from "../../../test/fakes";
-import { settle } from "../../../test/fixtures";
+import { axio, settle } from "../../../test/fixtures";
 import { useMemoryStore } from "../../../test/store";
 import type { VehicleValues } from "../vehicleValues";
 import { NO_IMAGES, runShare, SHARE_FAILED, type ShareHost } from "./flows";
@@ -16,18 +16,14 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0, 0]);
 const photo = (bytes = PNG): Answer => ({ status: 200, body: bytes, contentType: "image/png" });
 const LINK = "https://velto.test/vehicles/toyota-axio-7";
 
-const AXIO: VehicleValues = {
-  id: 7,
-  vehicleName: "Toyota Axio",
+// The values its texts spell out.
+const AXIO = axio({
   manufacture: "2017",
-  condition: "Used",
   registration: "2019",
-  onlyMileage: "45000",
   price: "1500000",
   fixed_price: "1450000",
   newPrice: "1465000",
-  imageName: "axio.png",
-};
+});
 const H = "Toyota Axio,Manufacture: 2017, Used, Registration:2019,Mileage: 45000";
 
 const entry = (feature: string, detail: string | null) => ({
