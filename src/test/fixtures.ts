@@ -2,6 +2,13 @@ import type { VehicleValues } from "../features/stock/vehicleValues";
 import type { ApiResponse } from "../lib/backend/api";
 import type { Responder } from "./backend";
 
+// Data the unit tests share: records and answers as the backend sends them,
+// lookup options, and the test vehicle. A test tells the fake backend what to
+// answer with these, e.g. `backend.respond(stockResponder(60))` or
+// `backend.respond({ status: 200, body: dataBody([vehicle(3)]) })`; a
+// responder returns undefined for what it has no answer for, and such a
+// request fails the test.
+
 /** Lets every pending promise chain run. */
 export async function settle(): Promise<void> {
   for (let k = 0; k < 10; k++) await new Promise((r) => setTimeout(r, 0));

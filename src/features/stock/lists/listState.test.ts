@@ -21,7 +21,6 @@ function startList(screen: ListScreen): VehicleListState {
 const ids = (s: VehicleListState) => s.getSnapshot().products.map((p) => p.id);
 
 beforeEach(() => {
-  setStoreForTests(memoryStore());
   backend.respond(stockResponder(60));
   net = device().connectivity;
 });
