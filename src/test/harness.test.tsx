@@ -44,7 +44,7 @@ describe("the fake backend", () => {
 
 // The first test leaves state behind in the modules that keep some; the
 // second, run after it, must find none of it.
-describe("every test starts from the same state", () => {
+describe("every test starts from the same state", { shuffle: false }, () => {
   const left: { work?: HandOverWork; photos?: ReturnType<typeof fakePhotos> } = {};
 
   it("a test leaves screens, drawers, messages, list values, work and services behind", async () => {
