@@ -7,8 +7,11 @@ import { type HttpRequest, type HttpResponse, setHttpClientForTests } from "../l
  */
 export type Answer = { status: number; body?: unknown; contentType?: string } | "hold" | "fail";
 
-/** Decides the answer; `path` is the call's path after the base URL. */
-export type Responder = (path: string, call: Call) => Answer | Promise<Answer>;
+/**
+ * Decides the answer; `path` is the call's path after the base URL. Undefined
+ * means the test has no answer for this request: it fails the test.
+ */
+export type Responder = (path: string, call: Call) => Answer | undefined | Promise<Answer | undefined>;
 
 /** One request the app sent, with a way to answer it later when it was held. */
 export interface Call {
@@ -36,7 +39,8 @@ function encode(body: unknown): Uint8Array {
 /**
  * The one fake backend of the unit tests, at the app's HTTP seam: every request
  * is recorded and answered by the test's responder. A request that arrives
- * while the test has set no responder fails the test.
+ * while the test has set no responder, or that its responder has no answer
+ * for, fails the test.
  */
 export class FakeBackend {
   readonly calls: Call[] = [];
@@ -98,13 +102,14 @@ export class FakeBackend {
         },
       };
       this.calls.push(call);
-      if (!this.responder) {
+      const unhandled = () => {
         this.unhandled.push(`${call.method} ${call.path}`);
         call.fail();
-        return;
-      }
+      };
+      if (!this.responder) return unhandled();
       void Promise.resolve(this.responder(call.path, call)).then((answer) => {
-        if (answer === "fail" || (answer !== "hold" && answer.status === 0)) call.fail();
+        if (answer === undefined) unhandled();
+        else if (answer === "fail" || (answer !== "hold" && answer.status === 0)) call.fail();
         else if (answer !== "hold") call.respond(answer.status, answer.body, answer.contentType);
       });
     });

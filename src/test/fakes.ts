@@ -1,11 +1,16 @@
-import type { AppControl } from "../lib/platform/app";
+import { type AppControl, setAppControlForTests } from "../lib/platform/app";
 import type { Compressor } from "../lib/platform/compress";
-import type { Connectivity } from "../lib/platform/connectivity";
-import type { Files, FolderName, WrittenFile } from "../lib/platform/files";
-import type { Launcher } from "../lib/platform/launcher";
-import type { Opener } from "../lib/platform/opener";
+import { type Connectivity, setConnectivityForTests } from "../lib/platform/connectivity";
+import { type Files, type FolderName, setFilesForTests, type WrittenFile } from "../lib/platform/files";
+import { type Launcher, setLauncherForTests } from "../lib/platform/launcher";
+import { type Opener, setOpenerForTests } from "../lib/platform/opener";
 import type { PhotoPicker, PickedPhoto } from "../lib/platform/photos";
-import type { ShareContent, ShareOutcome, ShareSheet } from "../lib/platform/share";
+import {
+  type ShareContent,
+  type ShareOutcome,
+  type ShareSheet,
+  setShareSheetForTests,
+} from "../lib/platform/share";
 
 /** A controllable connection: flip `online` and call `change()`. */
 export function fakeConnectivity(online = true): Connectivity & {
@@ -175,4 +180,47 @@ export function fakeOpener(can = true): Opener & { opened: WrittenFile[] } {
       return true;
     },
   };
+}
+
+/**
+ * The fakes every test starts with, each as its own type: a test reads and
+ * steers them through `device()` (`device().files.written`,
+ * `device().shareSheet.answer = …`). Photographs and the compressor have no
+ * default: a test that needs them installs `fakePhotos(…)` or
+ * `fakeCompressor(…)` itself and keeps that handle.
+ */
+export interface Device {
+  connectivity: ReturnType<typeof fakeConnectivity>;
+  launcher: ReturnType<typeof fakeLauncher>;
+  appControl: ReturnType<typeof fakeAppControl>;
+  files: ReturnType<typeof fakeFiles>;
+  opener: ReturnType<typeof fakeOpener>;
+  shareSheet: ReturnType<typeof fakeShareSheet>;
+}
+
+let installed: Device | undefined;
+
+/** Installs a fresh set of device fakes; the setup calls it before each test. */
+export function installDevice(): Device {
+  installed = {
+    connectivity: fakeConnectivity(true),
+    launcher: fakeLauncher(),
+    appControl: fakeAppControl(),
+    files: fakeFiles(),
+    opener: fakeOpener(),
+    shareSheet: fakeShareSheet(),
+  };
+  setConnectivityForTests(installed.connectivity);
+  setLauncherForTests(installed.launcher);
+  setAppControlForTests(installed.appControl);
+  setFilesForTests(installed.files);
+  setOpenerForTests(installed.opener);
+  setShareSheetForTests(installed.shareSheet);
+  return installed;
+}
+
+/** The device fakes of the running test. */
+export function device(): Device {
+  if (!installed) throw new Error("the device fakes are installed before each test");
+  return installed;
 }

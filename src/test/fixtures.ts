@@ -1,4 +1,13 @@
+import type { VehicleValues } from "../features/stock/vehicleValues";
+import type { ApiResponse } from "../lib/backend/api";
 import type { Responder } from "./backend";
+
+// Data the unit tests share: records and answers as the backend sends them,
+// lookup options, and the test vehicle. A test tells the fake backend what to
+// answer with these, e.g. `backend.respond(stockResponder(60))` or
+// `backend.respond({ status: 200, body: dataBody([vehicle(3)]) })`; a
+// responder returns undefined for what it has no answer for, and such a
+// request fails the test.
 
 /** Lets every pending promise chain run. */
 export async function settle(): Promise<void> {
@@ -22,6 +31,55 @@ export function vehicle(id: number, over: Record<string, unknown> = {}): Record<
   };
 }
 
+/** One option of a lookup list, or of a vehicle record's option field: its id and its titles, English first. */
+export function opt(id: number, ...titles: string[]) {
+  return { id, translate: titles.map((title) => ({ title, translate_id: id })) };
+}
+
+/** A lookup list's answer as the request module hands it to its reader. */
+export function lookupAnswer(...options: unknown[]): ApiResponse {
+  return { status: 200, body: { payload: options }, text: "" };
+}
+
+/**
+ * The Toyota Axio of the unit tests, as a card hands it on to the screens
+ * after it (details, share, price edit, advance, the edit forms). A test
+ * names the values its assertions spell out, and undefined for those it
+ * needs absent.
+ */
+export function axio(over: Partial<VehicleValues> = {}): VehicleValues {
+  return {
+    id: 7,
+    vehicleName: "Toyota Axio",
+    vehicleNameBangla: "টয়োটা এক্সিও",
+    brandName: "Toyota",
+    condition: "Used",
+    transmission: "Automatic",
+    fuel: "Octane",
+    skeleton: "Sedan",
+    carColor: "White",
+    available: "Available",
+    model: "Axio",
+    edition: "G",
+    grade: "4.5",
+    registration: "2020",
+    registration_id: 12,
+    onlyMileage: "45000",
+    engines: "1500",
+    engineNumber: "1NZ-1",
+    chassisNumber: "NZE-2",
+    price: "1850000",
+    fixed_price: "1800000",
+    purchase_price: "1600000",
+    video: "No Video",
+    code: "VZ-105",
+    manufacture: "2018",
+    imageName: "axio.png",
+    image_id: "1007",
+    ...over,
+  };
+}
+
 /** A list answer: ten vehicles per page, ids counting down like newest first. */
 export function pageBody(page: number, size = 10, total = 60): unknown {
   const start = (page - 1) * size;
@@ -34,7 +92,7 @@ export function dataBody(data: unknown[]): unknown {
   return { status: "ok", message: null, payload: { data } };
 }
 
-/** Answers pages of `total` vehicles, searches by title. */
+/** Answers pages of `total` vehicles, searches by title, and nothing else. */
 export function stockResponder(total = 60): Responder {
   return (path) => {
     const page = /[?&]page=(\d+)/.exec(path);
@@ -45,7 +103,7 @@ export function stockResponder(total = 60): Responder {
       return { status: 200, body: dataBody(data) };
     }
     if (page) return { status: 200, body: pageBody(Number(page[1]), 10, total) };
-    return { status: 404, body: { status: "error" } };
+    return undefined;
   };
 }
 

@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { installScreens, nav } from "../../lib/ui/nav";
+import { nav } from "../../lib/ui/nav";
 import { backend } from "../../test/backend";
+import { screensForEachTest } from "../../test/screens";
 import { useMemoryStore } from "../../test/store";
 import { CustomerCareRegistration } from "./CustomerCareRegistration";
 
-installScreens({ BottomNavBaseScreen: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null });
 
 describe("customer-care registration screen", () => {
   it("sends one account per tap: presses while the request is out are ignored", async () => {

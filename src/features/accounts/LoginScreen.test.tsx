@@ -1,13 +1,14 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { setStoreForTests } from "../../lib/session/schema";
-import { installScreens, nav } from "../../lib/ui/nav";
+import { nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
+import { screensForEachTest } from "../../test/screens";
 import { recordingStore } from "../../test/store";
 import { CustomerCareLogin, MerchantLoginScreen } from "./LoginScreen";
 
-installScreens({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
 
 function fakeBackend(answer: { status: number; body?: unknown }) {
   backend.respond(answer);

@@ -1,17 +1,17 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { getFiles } from "../../lib/platform/files";
 import { loginStep, setStoreForTests } from "../../lib/session/schema";
 import { HandOverWork } from "../../lib/ui/lifetime";
-import { installScreens, nav } from "../../lib/ui/nav";
+import { nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
-import type { fakeFiles } from "../../test/fakes";
+import { device } from "../../test/fakes";
+import { screensForEachTest } from "../../test/screens";
 import { memoryStore, recordingStore } from "../../test/store";
 import { deleteMethode, drawerHeight, logOutNow, visibleEntries } from "./drawer";
 import { C_EndDrawer, EndDrawer } from "./EndDrawer";
 
-installScreens({
+screensForEachTest({
   BottomNavBaseScreen: () => null,
   MerchantLoginScreen: () => null,
   CustomerCareLogin: () => null,
@@ -253,11 +253,7 @@ describe("deleteMethode", () => {
     const late = new HandOverWork();
     await end();
     expect(late.signal.aborted).toBe(true);
-    expect((getFiles() as ReturnType<typeof fakeFiles>).removed.sort()).toStrictEqual([
-      "share",
-      "stockList",
-      "uploads",
-    ]);
+    expect(device().files.removed.sort()).toStrictEqual(["share", "stockList", "uploads"]);
   });
 
   it("a refused deletion leaves the session's work and files alone", async () => {
@@ -266,7 +262,7 @@ describe("deleteMethode", () => {
     const work = new HandOverWork();
     await deleteMethode("merchant");
     expect(work.isAlive()).toBe(true);
-    expect((getFiles() as ReturnType<typeof fakeFiles>).removed).toStrictEqual([]);
+    expect(device().files.removed).toStrictEqual([]);
     work.finish();
   });
 });

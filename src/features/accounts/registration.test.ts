@@ -1,9 +1,10 @@
 import { setLauncherForTests } from "../../lib/platform/launcher";
 import { setStoreForTests } from "../../lib/session/schema";
-import { installScreens, nav } from "../../lib/ui/nav";
+import { nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
 import { fakeLauncher } from "../../test/fakes";
+import { screensForEachTest } from "../../test/screens";
 import { memoryStore } from "../../test/store";
 import { SOCIAL_PAGE_URL } from "./constants";
 import {
@@ -19,13 +20,11 @@ function fakeBackend(answer: { status: number; body?: unknown }) {
   return backend.calls;
 }
 
-installScreens({ BottomNavBaseScreen: () => null, CustomerCareRegistration: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null, CustomerCareRegistration: () => null });
 
 const fields = { name: "Karim", mobile: "01811000000", password: "s3cret pw" };
 
 beforeEach(() => {
-  nav.resetForTests();
-  snackbarQueue.clearForTests();
   nav.setRoot("CustomerCareRegistration", {});
 });
 

@@ -5,6 +5,7 @@ import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
 import { fakeLauncher } from "../../test/fakes";
 import { MERCHANT, settle, TOKEN_CASES } from "../../test/fixtures";
+import { screensForEachTest } from "../../test/screens";
 import { recordingStore } from "../../test/store";
 import { TERMS_PAGE_URL } from "./constants";
 import {
@@ -236,7 +237,7 @@ describe("a late answer", () => {
 });
 
 describe("outcomes", () => {
-  installScreens({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
+  screensForEachTest({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
 
   it.each([
     [M, true, "BottomNavBaseScreen", undefined],

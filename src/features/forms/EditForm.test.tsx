@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { Call } from "../../test/backend";
 import { backend } from "../../test/backend";
-import { settle } from "../../test/fixtures";
+import { opt, settle } from "../../test/fixtures";
 import { useMemoryStore } from "../../test/store";
 import type { VehicleValues } from "../stock/vehicleValues";
 import { C_TextFildSelectBox, TextFildSelectBox } from "./EditForm";
@@ -19,8 +19,6 @@ const AXIO: VehicleValues = {
   image_id: "1007",
   video: "No Video",
 };
-
-const opt = (id: number, title: string) => ({ id, translate: [{ title, translate_id: id }] });
 
 /** Each list as the backend answers it; the update as told. */
 function answers(update: "hold" | { status: number }) {

@@ -2,13 +2,11 @@ import { setCompressorForTests } from "../../lib/platform/compress";
 import type { PickedPhoto } from "../../lib/platform/photos";
 import { backend } from "../../test/backend";
 import { fakeCompressor } from "../../test/fakes";
+import { lookupAnswer, opt } from "../../test/fixtures";
 import { useMemoryStore } from "../../test/store";
 import { type AddAction, type AddState, addReducer, addStart, validateAdd } from "./addState";
 import { readLookup } from "./lookups";
 import { addVehicle, createFields, readCreate, sendDescriptions, uploadGallery } from "./requests";
-
-const opt = (id: number, title: string) => ({ id, translate: [{ title, translate_id: id }] });
-const list = (...o: unknown[]) => ({ status: 200, body: { payload: o }, text: "" });
 
 function photo(name: string): PickedPhoto {
   return { name, url: `blob:${name}`, read: async () => new Blob([name]), release: () => undefined };
@@ -32,7 +30,7 @@ function filled(...more: AddAction[]): AddState {
   ];
   const actions: AddAction[] = [];
   for (const [name, options] of lists) {
-    const loaded = readLookup(name, "add", list(...options)).loaded;
+    const loaded = readLookup(name, "add", lookupAnswer(...options)).loaded;
     if (!loaded) throw new Error(name);
     actions.push({ type: "loaded", loaded });
     if (name !== "grade" && loaded.list !== "code") {

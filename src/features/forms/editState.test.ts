@@ -1,4 +1,4 @@
-import type { VehicleValues } from "../stock/vehicleValues";
+import { axio, lookupAnswer, opt } from "../../test/fixtures";
 import {
   type EditAction,
   type EditState,
@@ -14,26 +14,7 @@ import { EDIT_VARIANTS } from "./variants";
 const M = EDIT_VARIANTS.merchant;
 const C = EDIT_VARIANTS.customerCare;
 
-const AXIO: VehicleValues = {
-  id: 7,
-  vehicleName: "Toyota Axio",
-  vehicleNameBangla: "টয়োটা এক্সিও",
-  brandName: "Toyota",
-  condition: "Used",
-  model: "Axio",
-  edition: "G",
-  registration: "2020",
-  registration_id: 12,
-  onlyMileage: "45000",
-  engines: "1500",
-  price: "1850000",
-  video: "No Video",
-  code: "VZ-105",
-  manufacture: "2018",
-};
-
-const opt = (id: number, title: string) => ({ id, translate: [{ title, translate_id: id }] });
-const res = (...options: unknown[]) => ({ status: 200, body: { payload: options }, text: "" });
+const AXIO = axio();
 
 function run(s: EditState, ...actions: EditAction[]): EditState {
   return actions.reduce(editReducer, s);
@@ -41,7 +22,8 @@ function run(s: EditState, ...actions: EditAction[]): EditState {
 
 describe("edit form start", () => {
   it("fills the texts from the card, absent ones as --", () => {
-    const s = editStart(AXIO, M, "2026-05-01");
+    const card = { ...AXIO, purchase_price: undefined, fixed_price: undefined };
+    const s = editStart({ ...card, engineNumber: undefined, chassisNumber: undefined }, M, "2026-05-01");
     expect(s.texts).toEqual({
       titleEn: "Toyota Axio",
       titleBn: "টয়োটা এক্সিও",
@@ -94,7 +76,7 @@ describe("edit form start", () => {
 describe("edit form changes", () => {
   it("a loaded list comes with its preselection; a choice then matches the first option of its title", () => {
     let s = editStart(AXIO, M, "x");
-    const brands = res(opt(1, "Toyota"), opt(2, "Honda"), opt(3, "Honda"));
+    const brands = lookupAnswer(opt(1, "Toyota"), opt(2, "Honda"), opt(3, "Honda"));
     const loaded = readLookup("brand", "merchant", brands, AXIO).loaded;
     if (!loaded) throw new Error("no list");
     s = run(s, { type: "loaded", loaded });
@@ -105,8 +87,8 @@ describe("edit form changes", () => {
   });
 
   it("the drop-downs mark the item of the recorded option, the second of two equal titles too", () => {
-    const brands = res(opt(1, "Toyota"), { id: 2 }, opt(8, "Toyota"));
-    const models = res(opt(5, "Axio"), { id: 6 }, opt(7, "Axio"));
+    const brands = lookupAnswer(opt(1, "Toyota"), { id: 2 }, opt(8, "Toyota"));
+    const models = lookupAnswer(opt(5, "Axio"), { id: 6 }, opt(7, "Axio"));
     const vehicle = { ...AXIO, optionIds: { brand: 8, model: 7 } };
     const loaded = (list: "brand" | "model", r: typeof brands) => {
       const out = readLookup(list, "merchant", r, vehicle, { model: "Axio" }).loaded;
@@ -125,7 +107,10 @@ describe("edit form changes", () => {
   });
 
   it("a registration shown under another title than its option's marks no item", () => {
-    const r = res(opt(12, "2020"), { id: 13, translate: [{ title: "In Process", translate_id: 113 }] });
+    const r = lookupAnswer(opt(12, "2020"), {
+      id: 13,
+      translate: [{ title: "In Process", translate_id: 113 }],
+    });
     const loaded = readLookup("registration", "merchant", r, { registration_id: 13 }).loaded;
     if (!loaded) throw new Error("no list");
     const s = run(editStart(AXIO, M, "x"), { type: "loaded", loaded });
@@ -134,7 +119,12 @@ describe("edit form changes", () => {
   });
 
   it("a registration choice fills the registration text in customer care only", () => {
-    const loaded = readLookup("registration", "merchant", res(opt(12, "2020"), opt(13, "2021")), AXIO).loaded;
+    const loaded = readLookup(
+      "registration",
+      "merchant",
+      lookupAnswer(opt(12, "2020"), opt(13, "2021")),
+      AXIO,
+    ).loaded;
     if (!loaded) throw new Error("no list");
     const choose: EditAction = { type: "choose", list: "registration", title: "2021" };
     const m = run(editStart(AXIO, M, "x"), { type: "loaded", loaded }, choose);
@@ -168,7 +158,9 @@ describe("edit form changes", () => {
 
   it("a manufacture year outside the list and a condition title no option has still pass", () => {
     const s = editStart({ ...AXIO, manufacture: "1985", condition: "Mint" }, M, "x");
-    const loaded = readLookup("condition", "merchant", res(opt(1, "Used")), { condition: "Mint" }).loaded;
+    const loaded = readLookup("condition", "merchant", lookupAnswer(opt(1, "Used")), {
+      condition: "Mint",
+    }).loaded;
     if (!loaded) throw new Error("no list");
     expect(validateEdit(run(s, { type: "loaded", loaded }), M)).toEqual({});
   });

@@ -2,17 +2,18 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { setCompressorForTests } from "../../lib/platform/compress";
 import { setPhotosForTests } from "../../lib/platform/photos";
-import { installScreens, nav } from "../../lib/ui/nav";
+import { nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
 import { fakeCompressor, fakePhotos } from "../../test/fakes";
 import { settle } from "../../test/fixtures";
+import { screensForEachTest } from "../../test/screens";
 import { useMemoryStore } from "../../test/store";
 import { AddNewCar } from "./AddNewCar";
 import { DescriptionPage } from "./DescriptionPage";
 import { UploadMultiPleImage } from "./UploadMultiPleImage";
 
-installScreens({ BottomNavBaseScreen: () => null, UploadMultiPleImage: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null, UploadMultiPleImage: () => null });
 
 beforeEach(() => {
   useMemoryStore({ token: "t" });

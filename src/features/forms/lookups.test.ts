@@ -1,5 +1,6 @@
 import type { ApiResponse } from "../../lib/backend/api";
 import { backend } from "../../test/backend";
+import { opt } from "../../test/fixtures";
 import { useMemoryStore } from "../../test/store";
 import { readLookupOptions } from "../vehicle/lookupOption";
 import {
@@ -12,10 +13,6 @@ import {
   readLookup,
 } from "./lookups";
 
-const opt = (id: number, ...titles: string[]) => ({
-  id,
-  translate: titles.map((title) => ({ title, translate_id: id })),
-});
 const answer = (status: number, body: unknown): ApiResponse => ({ status, body, text: JSON.stringify(body) });
 const list = (...options: unknown[]) => answer(200, { status: "Request was successful", payload: options });
 

@@ -1,39 +1,11 @@
+import { axio, lookupAnswer, opt } from "../../test/fixtures";
 import type { VehicleValues } from "../stock/vehicleValues";
 import { type EditAction, type EditState, editReducer, editStart } from "./editState";
 import { type ListName, readLookup } from "./lookups";
 import { canSendUpdate, publishDateTime, updateBody, wholeImageId } from "./requests";
 import { EDIT_VARIANTS, type EditVariantName } from "./variants";
 
-const opt = (id: number, title: string) => ({ id, translate: [{ title, translate_id: id }] });
-
-const VEHICLE: VehicleValues = {
-  id: 7,
-  vehicleName: "Toyota Axio",
-  vehicleNameBangla: "টয়োটা এক্সিও",
-  brandName: "Toyota",
-  condition: "Used",
-  transmission: "Automatic",
-  fuel: "Octane",
-  skeleton: "Sedan",
-  carColor: "White",
-  available: "Available",
-  model: "Axio",
-  edition: "G",
-  grade: "4.5",
-  registration: "2020",
-  registration_id: 12,
-  onlyMileage: "45000",
-  engines: "1500",
-  engineNumber: "1NZ-1",
-  chassisNumber: "NZE-2",
-  price: "1850000",
-  fixed_price: "1800000",
-  purchase_price: "1600000",
-  video: "No Video",
-  code: "VZ-105",
-  manufacture: "2018",
-  image_id: "1007",
-};
+const VEHICLE = axio();
 
 const LISTS: [ListName, unknown[]][] = [
   ["brand", [opt(1, "Toyota")]],
@@ -53,7 +25,7 @@ const LISTS: [ListName, unknown[]][] = [
 function loadedForm(form: EditVariantName, v: VehicleValues = VEHICLE): EditState {
   let s = editStart(v, EDIT_VARIANTS[form], "2026-05-01");
   for (const [list, options] of LISTS) {
-    const out = readLookup(list, form, { status: 200, body: { payload: options }, text: "" }, v, {
+    const out = readLookup(list, form, lookupAnswer(...options), v, {
       model: s.chosen.model,
       edition: s.chosen.edition,
     });

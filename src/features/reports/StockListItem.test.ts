@@ -1,11 +1,11 @@
-import { getFiles } from "../../lib/platform/files";
-import { getOpener, setOpenerForTests } from "../../lib/platform/opener";
+import { setOpenerForTests } from "../../lib/platform/opener";
 import { AuthUtility } from "../../lib/session/authUtility";
 import { HandOverWork, stillInStack } from "../../lib/ui/lifetime";
-import { installScreens, nav } from "../../lib/ui/nav";
+import { nav } from "../../lib/ui/nav";
 import { backend } from "../../test/backend";
-import { type fakeFiles, fakeOpener } from "../../test/fakes";
+import { device, fakeOpener } from "../../test/fakes";
 import { settle, vehicle } from "../../test/fixtures";
+import { screensForEachTest } from "../../test/screens";
 import { useMemoryStore } from "../../test/store";
 import { DEFAULT_FLAGS } from "./columns";
 import { makeStockListPdf } from "./makePdf";
@@ -19,7 +19,7 @@ import {
   SAVE_FAILED,
 } from "./StockListItem";
 
-installScreens({ BottomNavBaseScreen: () => null, StockList: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null, StockList: () => null });
 vi.mock("./makePdf", () => ({ makeStockListPdf: vi.fn() }));
 const makePdf = vi.mocked(makeStockListPdf);
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
@@ -34,8 +34,8 @@ const stock = (n: number) => ({
   })),
 });
 
-const files = () => getFiles() as ReturnType<typeof fakeFiles>;
-const opener = () => getOpener() as ReturnType<typeof fakeOpener>;
+const files = () => device().files;
+const opener = () => device().opener;
 
 beforeEach(() => {
   useMemoryStore({ token: "t-1", merchantName: "Rahim/Motors" });
@@ -111,7 +111,6 @@ describe("a generation", () => {
     expect(await generateAndOpen(DEFAULT_FLAGS)).toBe(SAVE_FAILED);
     expect(opener().opened).toEqual([]);
     expect(log.mock.calls.flat().join(" ")).toMatch(/font 404|Failed to save file: disk full/);
-    log.mockRestore();
   });
 
   it("a file that nothing could open is named in the message", async () => {

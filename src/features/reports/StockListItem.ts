@@ -2,6 +2,7 @@ import { errorText } from "../../lib/platform/errorText";
 import { getFiles, type WrittenFile } from "../../lib/platform/files";
 import { getOpener } from "../../lib/platform/opener";
 import { prefs } from "../../lib/session/schema";
+import { onTestReset } from "../../lib/testReset";
 import { HandOverWork } from "../../lib/ui/lifetime";
 import { Store } from "../../lib/ui/store";
 import type { ColumnFlags } from "./columns";
@@ -24,6 +25,7 @@ const GONE = { gone: true } as const;
 
 /** True while a stock list is being made; a press meanwhile starts nothing. */
 export const generating = new Store(false);
+onTestReset(() => generating.set(false));
 
 async function saveDocument(name: string, bytes: Uint8Array): Promise<WrittenFile> {
   try {

@@ -6,8 +6,6 @@ import { memoryStore } from "../../test/store";
 import { openingTab } from "./firstShell";
 import { MarchentDashBoard } from "./MarchentDashBoard";
 
-afterEach(() => vi.restoreAllMocks());
-
 describe("layout choice", () => {
   it.each([
     ["Double", true, 0],

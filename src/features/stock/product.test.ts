@@ -1,3 +1,4 @@
+import { opt } from "../../test/fixtures";
 import {
   displayPrice,
   type ListOperation,
@@ -7,8 +8,6 @@ import {
   parseProducts,
   textForm,
 } from "./product";
-
-const option = (title: string, id = 1) => ({ id, translate: [{ title, translate_id: id }] });
 
 /** A record with every key the lists read. */
 function fullRecord(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -23,25 +22,25 @@ function fullRecord(over: Record<string, unknown> = {}): Record<string, unknown>
     fixed_price: 1800000,
     additional_price: 25000,
     mileages: 45000,
-    mileage: option("45000"),
+    mileage: opt(1, "45000"),
     engines: 1500,
     engine_id: 3,
-    engine: option("1500 cc"),
+    engine: opt(1, "1500 cc"),
     engine_number: "1NZ-123456",
     chassis_number: "NZE161-7654321",
     code: "A-12",
     video: "https://video.test/7",
     image: { id: 1007, name: "vehicle-7.png" },
-    brand: option("Toyota"),
-    carmodel: option("Axio"),
-    edition: option("G"),
-    condition: option("Used"),
-    transmission: option("Automatic"),
-    fuel: option("Petrol"),
-    skeleton: option("Sedan"),
-    color: option("White"),
-    grade: option("4.5"),
-    available: option("Available"),
+    brand: opt(1, "Toyota"),
+    carmodel: opt(1, "Axio"),
+    edition: opt(1, "G"),
+    condition: opt(1, "Used"),
+    transmission: opt(1, "Automatic"),
+    fuel: opt(1, "Petrol"),
+    skeleton: opt(1, "Sedan"),
+    color: opt(1, "White"),
+    grade: opt(1, "4.5"),
+    available: opt(1, "Available"),
     ...over,
   };
 }
@@ -264,16 +263,16 @@ describe("photograph", () => {
 describe("option ids", () => {
   it("keeps the id of each option the record carries, by the forms' list names", () => {
     const r = fullRecord({
-      brand: option("Toyota", 8),
-      carmodel: option("Axio", 2),
-      edition: option("G", 3),
-      condition: option("Used", 4),
-      transmission: option("Automatic", 5),
-      fuel: option("Petrol", 6),
-      skeleton: option("Sedan", 7),
-      color: option("White", 9),
-      grade: option("4.5", 10),
-      available: option("Available", 19),
+      brand: opt(8, "Toyota"),
+      carmodel: opt(2, "Axio"),
+      edition: opt(3, "G"),
+      condition: opt(4, "Used"),
+      transmission: opt(5, "Automatic"),
+      fuel: opt(6, "Petrol"),
+      skeleton: opt(7, "Sedan"),
+      color: opt(9, "White"),
+      grade: opt(10, "4.5"),
+      available: opt(19, "Available"),
     });
     for (const [screen, op] of [
       ["HomeVehicle", "getProduct"],
@@ -312,7 +311,7 @@ describe("option ids", () => {
 
 describe("mileage", () => {
   it.each<[string, Record<string, unknown>, ListScreen, ListOperation, string]>([
-    ["title", { mileage: option("45k") }, "HomeVehicle", "getNewProduct", "45k"],
+    ["title", { mileage: opt(1, "45k") }, "HomeVehicle", "getNewProduct", "45k"],
     ["no object: mileages", { mileages: 450 }, "HomeVehicle", "getNewProduct", "450"],
     [
       "empty translation: mileages",

@@ -72,7 +72,6 @@ describe("guest rule", () => {
     const res = await apiRequest({ method: "GET", guest: (root) => Endpoints.page(root, 1) });
     expect(res.status).toBe(200);
     expect(backend.paths()).toEqual(["api/clients/vehicles/products?page=1"]);
-    vi.restoreAllMocks();
   });
 });
 
@@ -113,7 +112,6 @@ describe("apiRequest", () => {
     backend.respond("fail");
     const res = await apiRequest({ method: "GET", path: "x", headers: "none" });
     expect(res).toStrictEqual({ status: 0, text: "", body: undefined });
-    vi.restoreAllMocks();
   });
 
   it("gives an undefined body for text that is not JSON", async () => {
@@ -160,16 +158,10 @@ describe("apiDownload", () => {
       contentType: null,
       bytes: new Uint8Array(),
     });
-    vi.restoreAllMocks();
   });
 });
 
 describe("time limit", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it("a request that never answers fails with status 0 once its limit has passed", async () => {
     vi.useFakeTimers();
     vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -38,8 +38,6 @@ describe("upload names", () => {
 });
 
 describe("compressor", () => {
-  afterEach(() => setFilesForTests(undefined));
-
   it("gives no file for a source it cannot draw, after every attempt, and writes nothing", async () => {
     const writes: string[] = [];
     const files: Files = {

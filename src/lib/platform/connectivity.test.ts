@@ -26,15 +26,11 @@ describe("probe", () => {
 
   it("gives up on a backend that never answers", async () => {
     vi.useFakeTimers();
-    try {
-      const hanging = (_url: string, init: RequestInit) =>
-        new Promise((_res, rej) => init.signal?.addEventListener("abort", () => rej(new Error("aborted"))));
-      const result = probe("https://backend.test/", hanging, 1000);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(await result).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
+    const hanging = (_url: string, init: RequestInit) =>
+      new Promise((_res, rej) => init.signal?.addEventListener("abort", () => rej(new Error("aborted"))));
+    const result = probe("https://backend.test/", hanging, 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await result).toBe(false);
   });
 
   it("asks the backend itself, without credentials or a cached answer", async () => {
@@ -56,7 +52,6 @@ describe("device connectivity", () => {
   });
   afterEach(() => {
     network.connected = true;
-    vi.unstubAllGlobals();
   });
 
   it("is offline without asking the backend when the device has no connection", async () => {

@@ -40,7 +40,6 @@ describe("browser files", () => {
     expect(new Uint8Array(await (await second.read()).arrayBuffer())).toEqual(new Uint8Array([3]));
     await expect(first.read()).rejects.toThrow("no longer there");
     expect(revoke).toHaveBeenCalledWith(first.uri);
-    vi.restoreAllMocks();
   });
 
   it("keeps subfolders apart and removes one without touching the others", async () => {
@@ -55,7 +54,6 @@ describe("browser files", () => {
     expect(revoke.mock.calls).toStrictEqual([[a.uri]]);
     await getFiles().remove("share");
     expect(revoke.mock.calls.map((c) => c[0]).sort()).toStrictEqual([a.uri, b.uri, top.uri].sort());
-    vi.restoreAllMocks();
   });
 });
 
@@ -129,7 +127,6 @@ describe("the end of a session", () => {
       [...files.map((f) => f.uri), shown].sort(),
     );
     for (const f of files) await expect(f.read()).rejects.toThrow("no longer there");
-    vi.restoreAllMocks();
   });
 
   it("on the device too: the three folders go", async () => {

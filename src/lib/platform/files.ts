@@ -1,3 +1,4 @@
+import { onTestReset } from "../testReset";
 import { withoutControls } from "./names";
 import { platformService } from "./service";
 
@@ -54,6 +55,7 @@ export function safeFileName(name: string): string {
 
 // Every object address the app makes, so that none outlives the session that made it.
 const objectUrls = new Set<string>();
+onTestReset(() => objectUrls.clear());
 
 /** An object address for `blob`, kept until revoked or the session ends. */
 export function makeObjectUrl(blob: Blob): string {
@@ -146,6 +148,7 @@ export const nativeFiles: Files = {
 // A page has no folders of its own: a written file is a blob behind an object
 // address, and a later file of the same name replaces it.
 const written = new Map<string, { uri: string; blob: Blob }>();
+onTestReset(() => written.clear());
 const browserFiles: Files = {
   async write(folder, name, bytes, mimeType, within) {
     const fileName = safeFileName(name);

@@ -38,7 +38,6 @@ function streamed(chunks: number, length?: number) {
 }
 
 beforeEach(() => setHttpClientForTests(undefined));
-afterEach(() => vi.unstubAllGlobals());
 
 describe("a body limit", () => {
   it("reads a body within the limit whole", async () => {

@@ -1,3 +1,5 @@
+import { onTestReset } from "../testReset";
+
 /** What the app needs of an HTTP client: send once, get the whole answer. */
 export interface HttpRequest {
   method: string;
@@ -72,6 +74,9 @@ const fetchClient: HttpClient = async (req, signal) => {
 };
 
 let client: HttpClient = fetchClient;
+onTestReset(() => {
+  client = fetchClient;
+});
 
 /**
  * Runs `work` within `ms`: after that, or once `given` aborts, it fails whatever

@@ -19,11 +19,6 @@ describe("isLaunchable", () => {
 
 describe("browser launcher", () => {
   beforeEach(() => setLauncherForTests(undefined));
-  afterEach(() => {
-    setLauncherForTests(undefined);
-    vi.restoreAllMocks();
-  });
-
   it("opens web pages in a new window without a way back to the app", async () => {
     const opened = { opener: window as unknown };
     const open = vi.spyOn(window, "open").mockReturnValue(opened as Window);

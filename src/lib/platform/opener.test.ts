@@ -24,7 +24,6 @@ describe("the browser's file opener", () => {
     URL.revokeObjectURL = (u: string) => void revoked.push(u);
   });
   afterEach(() => {
-    vi.restoreAllMocks();
     URL.createObjectURL = createObjectURL;
     URL.revokeObjectURL = revokeObjectURL;
   });

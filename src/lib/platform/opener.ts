@@ -1,3 +1,4 @@
+import { onTestReset } from "../testReset";
 import { errorText } from "./errorText";
 import { makeObjectUrl, revokeObjectUrl, type WrittenFile } from "./files";
 import { platformService } from "./service";
@@ -24,6 +25,9 @@ const nativeOpener: Opener = {
 // The last file shown keeps its address until the next one: the tab that shows
 // it may still be reading it.
 let shown: string | undefined;
+onTestReset(() => {
+  shown = undefined;
+});
 
 const browserOpener: Opener = {
   async open(file) {

@@ -38,7 +38,6 @@ describe("browser photo picker", () => {
     chooser().dispatchEvent(new Event("cancel"));
     expect(await many).toEqual([]);
     expect(click).toHaveBeenCalledTimes(2);
-    vi.restoreAllMocks();
   });
 
   it("a closed chooser picks nothing", async () => {
@@ -46,6 +45,5 @@ describe("browser photo picker", () => {
     const one = getPhotos().pickOne();
     chooser().dispatchEvent(new Event("cancel"));
     expect(await one).toBeNull();
-    vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { onTestReset } from "../testReset";
 
 /** True inside the Android app, false in a browser. */
 export function isNativePlatform(): boolean {
@@ -11,6 +12,9 @@ export function isNativePlatform(): boolean {
  */
 export function platformService<T>(native: () => T, browser: () => T) {
   let current: T | undefined;
+  onTestReset(() => {
+    current = undefined;
+  });
   return {
     get(): T {
       current ??= isNativePlatform() ? native() : browser();

@@ -15,7 +15,8 @@ vi.mock("@capacitor/share", () => ({
 }));
 
 const user = userEvent.setup();
-const nav = navigator as unknown as Record<string, unknown>;
+/** The browser's share methods, which jsdom lacks; each test gives its own. */
+const nav: { share?: Navigator["share"]; canShare?: Navigator["canShare"] } = navigator;
 
 let photo: WrittenFile;
 beforeEach(async () => {

@@ -92,7 +92,6 @@ describe("session secrets read through the store", () => {
     expect(await store.getString("token")).toBeNull();
     fail = false;
     expect(await store.getString("token")).toBe("t1");
-    vi.restoreAllMocks();
   });
 });
 
@@ -122,7 +121,6 @@ describe("a failing store", () => {
     const store = new KeyValueStore(memoryBackend(), async () => broken, SECURE_KEYS);
     expect(await store.getString("token")).toBeNull();
     expect(log).toHaveBeenCalledWith('Store read failed for "token": Keystore unavailable');
-    log.mockRestore();
   });
 
   it("an opening that rejects is tried again at the next read", async () => {
@@ -140,7 +138,6 @@ describe("a failing store", () => {
     expect(await store.getString("token")).toBe("t");
     expect(await store.getString("token")).toBe("t");
     expect(attempts).toBe(2);
-    vi.restoreAllMocks();
   });
 
   it("the browser's sealed store fails to open when IndexedDB refuses, and reads then count as empty", async () => {
@@ -158,6 +155,5 @@ describe("a failing store", () => {
       SECURE_KEYS,
     );
     expect(await store.getString("user-data")).toBeNull();
-    vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from "../platform/keyValue";
 import { deviceStore } from "../platform/store";
+import { onTestReset } from "../testReset";
 import { isUsableToken } from "./token";
 
 /**
@@ -50,6 +51,9 @@ export const SECURE_KEYS: ReadonlySet<string> = new Set(
 );
 
 let current: KeyValueStore | undefined;
+onTestReset(() => {
+  current = undefined;
+});
 
 /** The store every screen uses; opened on first use, never before the first frame. */
 export function getStore(): KeyValueStore {

@@ -1,4 +1,5 @@
 import { type ComponentType, Suspense, useRef } from "react";
+import { onTestReset } from "../testReset";
 import { onOverlayKey, useOverlay } from "./overlay";
 import "./drawer.css";
 
@@ -10,6 +11,9 @@ export interface DrawerProps {
 
 // The drawers belong to the accounts feature; list screens only host them.
 let drawers: Partial<Record<DrawerKind, ComponentType<DrawerProps>>> = {};
+onTestReset(() => {
+  drawers = {};
+});
 
 export function installDrawers(components: Partial<Record<DrawerKind, ComponentType<DrawerProps>>>): void {
   drawers = { ...drawers, ...components };

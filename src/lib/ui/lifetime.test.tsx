@@ -1,10 +1,11 @@
 import { render } from "@testing-library/react";
 import { useEffect } from "react";
+import { screensForEachTest } from "../../test/screens";
 import { changeSession } from "../session/current";
 import { HandOverWork, stillInStack, useHandOverWork } from "./lifetime";
-import { installScreens, nav } from "./nav";
+import { nav } from "./nav";
 
-installScreens({ MerchantLoginScreen: () => null, CustomerCareLogin: () => null });
+screensForEachTest({ MerchantLoginScreen: () => null, CustomerCareLogin: () => null });
 
 function Begins({ onWork }: { onWork(work: HandOverWork): void }) {
   const begin = useHandOverWork();

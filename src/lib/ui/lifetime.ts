@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { onSessionChange, sessionNumber } from "../session/current";
+import { onTestReset } from "../testReset";
 import { nav, useScreenEntry } from "./nav";
 
 /**
@@ -66,6 +67,13 @@ function recheckRunning(): void {
  * nothing over.
  */
 export class HandOverWork {
+  static {
+    // The test that began it is over: nothing of it is handed over in the next one.
+    onTestReset(() => {
+      for (const work of [...running]) work.stop();
+    });
+  }
+
   private readonly session = sessionNumber();
   private readonly abort = new AbortController();
   /** Aborted once the work is gone; given to its requests. */

@@ -13,8 +13,6 @@ function Stacked({ n, below }: { n: number; below(n: number): void }): React.JSX
 }
 
 describe("modal and the back button", () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it("a dialog that re-renders stays under the one opened over it", () => {
     vi.spyOn(nav, "pop").mockReturnValue(true);
     const below = vi.fn();

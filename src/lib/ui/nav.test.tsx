@@ -2,10 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { fakeAppControl } from "../../test/fakes";
+import { screensForEachTest } from "../../test/screens";
 import { setAppControlForTests } from "../platform/app";
-import { EndDrawerHost, installDrawers } from "./drawer";
+import { EndDrawerHost } from "./drawer";
 import { Modal } from "./modal";
-import { handleBack, installScreens, NavHost, nav } from "./nav";
+import { handleBack, NavHost, nav } from "./nav";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -25,17 +26,19 @@ function WithDrawer() {
   return <EndDrawerHost kind="merchant" open={open} onClose={() => setOpen(false)} />;
 }
 
-installScreens({
-  MerchantLoginScreen: () => <Counter label="root" />,
-  CustomerCareLogin: () => <Counter label="top" />,
-  MarchentDashBoard: () => <Counter label="a" />,
-  CustomerCareRegistration: () => <Counter label="b" />,
-  SplashScreen: () => <Counter label="c" />,
-  PriceEditScreen: Broken,
-  BottomNavBaseScreen: WithDrawer,
-  VehicleDetails: null,
-});
-installDrawers({ merchant: () => <p>drawer panel</p> });
+screensForEachTest(
+  {
+    MerchantLoginScreen: () => <Counter label="root" />,
+    CustomerCareLogin: () => <Counter label="top" />,
+    MarchentDashBoard: () => <Counter label="a" />,
+    CustomerCareRegistration: () => <Counter label="b" />,
+    SplashScreen: () => <Counter label="c" />,
+    PriceEditScreen: Broken,
+    BottomNavBaseScreen: WithDrawer,
+    VehicleDetails: null,
+  },
+  { merchant: () => <p>drawer panel</p> },
+);
 
 const started: string[] = [];
 const built: string[] = [];
@@ -51,7 +54,7 @@ function Started({ isDoubleScreen }: { isDoubleScreen?: boolean }) {
   }, [label]);
   return <p>{label}</p>;
 }
-installScreens({ C_BottomNavBaseScreen: Started });
+screensForEachTest({ C_BottomNavBaseScreen: Started });
 const SHELL = { isDoubleScreen: true, isSingleScreen: false };
 const OTHER = { isDoubleScreen: false, isSingleScreen: true };
 
@@ -100,7 +103,6 @@ describe("navigation stack", () => {
     expect(log.mock.calls.some(([line]) => String(line).includes("cannot draw"))).toBe(true);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(nav.topName()).toBe("MarchentDashBoard");
-    vi.restoreAllMocks();
   });
 });
 

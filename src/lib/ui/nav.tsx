@@ -12,6 +12,7 @@ import {
 } from "react";
 import { getAppControl } from "../platform/app";
 import { isNativePlatform } from "../platform/service";
+import { onTestReset } from "../testReset";
 import { CircleSpinner } from "./spinners";
 import { Store, useStore } from "./store";
 import "./nav.css";
@@ -34,6 +35,9 @@ export type PlainScreen = {
 }[ScreenName];
 
 let registry: Partial<ScreenRegistry> = {};
+onTestReset(() => {
+  registry = {};
+});
 
 /** The app installs its registry once; a test adds the screens it needs. */
 export function installScreens(screens: Partial<ScreenRegistry>): void {
@@ -129,6 +133,10 @@ class NavStack {
   private nextId = 1;
   private layers: BackLayer[] = [];
   private readonly pageHistory = new PageHistory();
+
+  constructor() {
+    onTestReset(() => this.reset());
+  }
 
   subscribe = this.store.subscribe;
   snapshot = this.store.snapshot;
@@ -245,7 +253,8 @@ class NavStack {
     this.store.set(this.entries.slice(0, -1));
   }
 
-  resetForTests(): void {
+  /** Back to an empty stack; entry ids go on counting, so no old entry comes back to life. */
+  private reset(): void {
     this.prepared.set(undefined);
     this.layers = [];
     this.pageHistory.reset();

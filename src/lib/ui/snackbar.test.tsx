@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { installScreens, NavHost, nav } from "./nav";
+import { screensForEachTest } from "../../test/screens";
+import { NavHost, nav } from "./nav";
 import {
   SNACKBAR_MS,
   SnackbarHost,
   SnackbarUtils,
   showPlainSnackbar,
-  snackbarQueue,
   useFooterUnderMessages,
 } from "./snackbar";
 
@@ -14,7 +14,7 @@ function Tabs({ label }: { label: string }) {
   return <p>{label}</p>;
 }
 
-installScreens({
+screensForEachTest({
   MerchantLoginScreen: () => <p>sign-in</p>,
   MarchentDashBoard: () => <p>on top</p>,
   BottomNavBaseScreen: () => <Tabs label="shell" />,
@@ -27,12 +27,7 @@ const barBottom = () => screen.getByRole("status").style.getPropertyValue("--vz-
 
 beforeEach(() => {
   vi.useFakeTimers();
-  act(() => {
-    snackbarQueue.clearForTests();
-    nav.resetForTests();
-  });
 });
-afterEach(() => vi.useRealTimers());
 
 describe("message bar", () => {
   it("two messages in quick succession show one after the other, each for its full time", () => {

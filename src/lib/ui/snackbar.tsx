@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect } from "react";
+import { onTestReset } from "../testReset";
 import { nav, useScreenEntry } from "./nav";
 import { type Readable, Store, useStore } from "./store";
 import "./snackbar.css";
@@ -20,6 +21,10 @@ class SnackbarQueue {
   readonly messages: Readable<readonly Message[]> = this.store;
   private nextId = 1;
 
+  constructor() {
+    onTestReset(() => this.store.set([]));
+  }
+
   show(text: string, look: SnackbarLook): void {
     this.store.update((q) => [...q, { id: this.nextId++, text, look }]);
   }
@@ -29,10 +34,6 @@ class SnackbarQueue {
   }
 
   current = (): Message | undefined => this.store.snapshot()[0];
-
-  clearForTests(): void {
-    this.store.set([]);
-  }
 }
 
 export const snackbarQueue = new SnackbarQueue();
@@ -59,6 +60,10 @@ class Footers {
   /** The bars declared, the latest last. */
   readonly declared: Readable<readonly { height: string }[]> = this.store;
   private nextId = 1;
+
+  constructor() {
+    onTestReset(() => this.store.set([]));
+  }
 
   declare(height: string): () => void {
     const id = this.nextId++;

@@ -1,13 +1,14 @@
 import { setStoreForTests } from "../../../lib/session/schema";
-import { installScreens, nav } from "../../../lib/ui/nav";
+import { nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { type Answer, backend } from "../../../test/backend";
+import { screensForEachTest } from "../../../test/screens";
 import { memoryStore } from "../../../test/store";
 import { ACTION_HOSTS, type ActionHostKind, type ActionKind, actionId } from "./hosts";
 import { deleteMethode, getAvailability, updateAvailable, updateBooked, updateSold } from "./requests";
 import { runAction } from "./run";
 
-installScreens({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null, C_BottomNavBaseScreen: () => null });
 
 function messages(): string[] {
   const out: string[] = [];
@@ -22,8 +23,6 @@ beforeEach(() => {
   // Every request is answered 200 unless a test says otherwise.
   backend.respond({ status: 200, body: {} });
   setStoreForTests(memoryStore({ token: "tok" }));
-  snackbarQueue.clearForTests();
-  nav.resetForTests();
   nav.setRoot("BottomNavBaseScreen", {});
 });
 

@@ -9,21 +9,23 @@ import type { ActionHostKind } from "./hosts";
 import { type ActionTarget, useActionHost } from "./useActionHost";
 
 const opened: { name: string; props: unknown }[] = [];
-for (const name of [
-  "BottomNavBaseScreen",
-  "C_BottomNavBaseScreen",
-  "PriceEditScreen",
-  "AdvanceScreen",
-  "TextFildSelectBox",
-  "C_TextFildSelectBox",
-] as const) {
-  installScreens({
-    [name]: (props: object) => {
-      opened.push({ name, props });
-      return null;
-    },
-  });
-}
+beforeEach(() => {
+  for (const name of [
+    "BottomNavBaseScreen",
+    "C_BottomNavBaseScreen",
+    "PriceEditScreen",
+    "AdvanceScreen",
+    "TextFildSelectBox",
+    "C_TextFildSelectBox",
+  ] as const) {
+    installScreens({
+      [name]: (props: object) => {
+        opened.push({ name, props });
+        return null;
+      },
+    });
+  }
+});
 
 const target: ActionTarget = {
   id: 7,
@@ -79,12 +81,8 @@ beforeEach(() => {
   // Every request is answered 200 unless a test says otherwise.
   backend.respond({ status: 200, body: {} });
   setStoreForTests(memoryStore({ token: "tok" }));
-  snackbarQueue.clearForTests();
   opened.length = 0;
-  act(() => {
-    nav.resetForTests();
-    nav.setRoot("BottomNavBaseScreen", {});
-  });
+  act(() => nav.setRoot("BottomNavBaseScreen", {}));
 });
 
 const puts = () => backend.calls.filter((r) => r.method !== "GET");

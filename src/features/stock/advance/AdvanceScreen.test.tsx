@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { installScreens, NavHost, nav } from "../../../lib/ui/nav";
+import { NavHost, nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { backend } from "../../../test/backend";
+import { screensForEachTest } from "../../../test/screens";
 import { useMemoryStore } from "../../../test/store";
 import { useActionHost } from "../actions";
 import type { ItemProps } from "../cards";
@@ -33,7 +34,7 @@ function Card() {
   );
 }
 
-installScreens({ BottomNavBaseScreen: Card, AdvanceScreen });
+screensForEachTest({ BottomNavBaseScreen: Card, AdvanceScreen });
 
 const field = (name: string) => screen.getByRole("textbox", { name });
 const message = () => snackbarQueue.current();
@@ -92,7 +93,6 @@ describe("advance screen", () => {
       await waitFor(() => expect(message()).toMatchObject({ text: TASK_UPDATE_FAILED, look: "plain" }));
       expect(field("Price")).toHaveValue("999");
       expect(JSON.parse(backend.calls[0].text ?? "")).toStrictEqual({ purchase_price: "999" });
-      vi.restoreAllMocks();
     },
   );
 

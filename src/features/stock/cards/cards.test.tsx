@@ -1,12 +1,13 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { setStoreForTests } from "../../../lib/session/schema";
-import { installScreens, nav } from "../../../lib/ui/nav";
+import { nav } from "../../../lib/ui/nav";
+import { screensForEachTest } from "../../../test/screens";
 import { memoryStore } from "../../../test/store";
 import type { Product } from "../product";
 import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item, type ItemProps } from ".";
 
-installScreens({ BottomNavBaseScreen: () => null, VehicleDetails: () => null });
+screensForEachTest({ BottomNavBaseScreen: () => null, VehicleDetails: () => null });
 
 const product: Product = {
   id: 7,
@@ -25,10 +26,7 @@ const user = userEvent.setup();
 const noop = () => undefined;
 
 beforeEach(() => {
-  act(() => {
-    nav.resetForTests();
-    nav.setRoot("BottomNavBaseScreen", {});
-  });
+  act(() => nav.setRoot("BottomNavBaseScreen", {}));
 });
 
 const menuItems = () => screen.getAllByRole("menuitem").map((m) => m.textContent);

@@ -1,4 +1,5 @@
 import { loginStep } from "../../../lib/session/schema";
+import { onTestReset } from "../../../lib/testReset";
 import { Lifetime } from "../../../lib/ui/lifetime";
 import { Store } from "../../../lib/ui/store";
 
@@ -21,6 +22,13 @@ class SignInProbe {
 
   subscribe = this.store.subscribe;
   snapshot = this.store.snapshot;
+
+  constructor() {
+    onTestReset(() => {
+      this.reading.end();
+      this.store.setQuietly(0);
+    });
+  }
 
   private read(): void {
     const reading = new Lifetime();

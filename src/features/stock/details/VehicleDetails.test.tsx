@@ -15,12 +15,15 @@ const FEATURES = {
   ],
 };
 
+/** jsdom has none; the carousel only needs one to exist. */
+class StillObserver implements ResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 beforeAll(() => {
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
+  globalThis.ResizeObserver ??= StillObserver;
 });
 
 const terms = () => screen.getAllByRole("term").map((t) => t.textContent);
@@ -70,7 +73,6 @@ describe("vehicle details page", () => {
       expect(screen.queryByRole("heading", { name: "Special Features" })).toBeNull();
       expect(terms()).toHaveLength(13);
       expect(screen.getByRole("region", { name: "Price" })).toHaveTextContent("BDT Negotiable");
-      vi.restoreAllMocks();
     },
   );
 
@@ -102,6 +104,5 @@ describe("vehicle details page", () => {
     backend.held("api/clients/vehicles/products/features/7").respond(200, FEATURES);
     await settle();
     expect(errors).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
   });
 });

@@ -2,7 +2,6 @@ import { AUTOPLAY_MS, AutoPlay, tickMove } from "./autoPlay";
 
 describe("autoplay", () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it.each([
     [0, 0, "none"],

@@ -22,8 +22,6 @@ function setup() {
   return { calls, push, button, selected };
 }
 
-afterEach(() => vi.restoreAllMocks());
-
 describe("price-mode bar", () => {
   it("starts on Asking Price, and keeps exactly one button green", async () => {
     const { button, selected } = setup();

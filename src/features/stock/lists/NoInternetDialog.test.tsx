@@ -4,8 +4,6 @@ import { handleBack, nav } from "../../../lib/ui/nav";
 import { NoInternetDialog } from "./NoInternetDialog";
 
 describe("no-internet dialog", () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it("says what happened and offers OK", async () => {
     const onOk = vi.fn();
     render(<NoInternetDialog onOk={onOk} />);

@@ -1,14 +1,14 @@
 import { setConnectivityForTests } from "../../../lib/platform/connectivity";
 import { setStoreForTests } from "../../../lib/session/schema";
 import { backend } from "../../../test/backend";
-import { fakeConnectivity } from "../../../test/fakes";
+import { type Device, device } from "../../../test/fakes";
 import { dataBody, pageBody, settle, stockResponder, vehicle } from "../../../test/fixtures";
 import { memoryStore } from "../../../test/store";
 import type { ListScreen } from "../product";
 import { classWide, VehicleListState } from "./listState";
 import { LIST_VARIANTS } from "./variants";
 
-let net: ReturnType<typeof fakeConnectivity>;
+let net: Device["connectivity"];
 const open: VehicleListState[] = [];
 
 function startList(screen: ListScreen): VehicleListState {
@@ -21,15 +21,12 @@ function startList(screen: ListScreen): VehicleListState {
 const ids = (s: VehicleListState) => s.snapshot().products.map((p) => p.id);
 
 beforeEach(() => {
-  setStoreForTests(memoryStore());
   backend.respond(stockResponder(60));
-  net = fakeConnectivity(true);
-  setConnectivityForTests(net);
+  net = device().connectivity;
 });
 
 afterEach(() => {
   for (const s of open.splice(0)) s.detach();
-  setConnectivityForTests(undefined);
 });
 
 describe("which stock a list reads", () => {
@@ -506,6 +503,5 @@ describe("no-internet dialog", () => {
     expect(
       log.mock.calls.some(([m]) => String(m) === "Error checking connectivity: Error: plugin gone"),
     ).toBe(logs);
-    log.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { type ApiTarget, apiRequest, isSuccess, pick } from "../../../lib/backen
 import { Endpoints, PRODUCTS, type ProductsRoot } from "../../../lib/backend/endpoints";
 import { getConnectivity } from "../../../lib/platform/connectivity";
 import { loginStep } from "../../../lib/session/schema";
+import { onTestReset } from "../../../lib/testReset";
 import { Lifetime } from "../../../lib/ui/lifetime";
 import { Store } from "../../../lib/ui/store";
 import { type ListOperation, type ListScreen, type Product, parseProducts } from "../product";
@@ -53,6 +54,9 @@ export const classWide: Record<ListScreen, ClassWide> = {
   C_HomeVehicle: {},
   C_AdminDoublVehicle: {},
 };
+onTestReset(() => {
+  for (const screen of Object.keys(classWide) as ListScreen[]) classWide[screen] = {};
+});
 
 /**
  * Where a list request goes: the merchant lists choose the merchant or public

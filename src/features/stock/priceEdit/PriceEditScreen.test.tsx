@@ -1,13 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { installScreens, nav } from "../../../lib/ui/nav";
+import { nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { backend } from "../../../test/backend";
+import { screensForEachTest } from "../../../test/screens";
 import { useMemoryStore } from "../../../test/store";
 import { initialPriceFields, PriceEditScreen, validateAskingPrice } from "./PriceEditScreen";
 import { updatePrice } from "./requests";
 
-installScreens({ BottomNavBaseScreen: () => null, PriceEditScreen });
+screensForEachTest({ BottomNavBaseScreen: () => null, PriceEditScreen });
 
 const user = userEvent.setup();
 const AXIO = { vehicleName: "Axio", price: "1000", id: 7 };

@@ -1,14 +1,12 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { getShareSheet } from "../../../lib/platform/share";
 import { backend } from "../../../test/backend";
-import type { fakeShareSheet } from "../../../test/fakes";
-import { resetShareFlowsForTests } from "./flows";
+import { device } from "../../../test/fakes";
 import type { ShareHostKind } from "./hosts";
 import { ShareMenu, type ShareSource } from "./ShareMenu";
 
 const user = userEvent.setup();
-const sheet = () => getShareSheet() as ReturnType<typeof fakeShareSheet>;
+const sheet = () => device().shareSheet;
 
 function open(kind: ShareHostKind) {
   const onClose = vi.fn();
@@ -31,8 +29,6 @@ function open(kind: ShareHostKind) {
   render(<ShareMenu anchor={anchor} source={source} stillThere={() => true} onClose={onClose} />);
   return { onClose, loading, menu: screen.getByRole("menu", { name: "Share" }) };
 }
-
-beforeEach(() => resetShareFlowsForTests());
 
 describe("share menu", () => {
   it.each([

@@ -1,15 +1,13 @@
-import { getFiles } from "../../../lib/platform/files";
-import { getShareSheet } from "../../../lib/platform/share";
 import { changeSession } from "../../../lib/session/current";
 import { stillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { type Answer, backend, type Call } from "../../../test/backend";
-import type { fakeFiles, fakeShareSheet } from "../../../test/fakes";
-import { settle } from "../../../test/fixtures";
+import { device } from "../../../test/fakes";
+import { axio, settle } from "../../../test/fixtures";
 import { useMemoryStore } from "../../../test/store";
 import type { VehicleValues } from "../vehicleValues";
-import { NO_IMAGES, resetShareFlowsForTests, runShare, SHARE_FAILED, type ShareHost } from "./flows";
+import { NO_IMAGES, runShare, SHARE_FAILED, type ShareHost } from "./flows";
 import type { ShareHostKind } from "./hosts";
 import { MAX_PHOTO_BYTES } from "./requests";
 
@@ -18,18 +16,14 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0, 0]);
 const photo = (bytes = PNG): Answer => ({ status: 200, body: bytes, contentType: "image/png" });
 const LINK = "https://velto.test/vehicles/toyota-axio-7";
 
-const AXIO: VehicleValues = {
-  id: 7,
-  vehicleName: "Toyota Axio",
+// The values its texts spell out.
+const AXIO = axio({
   manufacture: "2017",
-  condition: "Used",
   registration: "2019",
-  onlyMileage: "45000",
   price: "1500000",
   fixed_price: "1450000",
   newPrice: "1465000",
-  imageName: "axio.png",
-};
+});
 const H = "Toyota Axio,Manufacture: 2017, Used, Registration:2019,Mileage: 45000";
 
 const entry = (feature: string, detail: string | null) => ({
@@ -53,7 +47,7 @@ function world(over: { features?: Answer; detail?: Answer; photos?: Record<strin
     if (path.endsWith("/detail"))
       return over.detail ?? { status: 200, body: detail([{ name: "g1.png" }, { name: "g2.png" }]) };
     if (path.startsWith("storage/")) return over.photos?.[path] ?? photo();
-    return { status: 404, body: {} };
+    return undefined;
   });
 }
 
@@ -69,22 +63,21 @@ function hostOf(kind: ShareHostKind, loginCounter = 1, showAskingPrice = true) {
   return { host, loading, leave: () => (there = false) };
 }
 
-const sheet = () => getShareSheet() as ReturnType<typeof fakeShareSheet>;
-const files = () => getFiles() as ReturnType<typeof fakeFiles>;
+const sheet = () => device().shareSheet;
+const files = () => device().files;
+/** The subfolder a handed file was written in. */
+const folderOf = (uri: string) => files().written.find((w) => w.uri === uri)?.within;
 const message = () => snackbarQueue.current()?.text;
 const handed = () =>
   sheet().handed.map((c) => ({
     text: c.text,
-    files: c.files?.map((f) => `${(f as { within?: string }).within}/${f.name} ${f.mimeType}`),
+    files: c.files?.map((f) => `${folderOf(f.uri)}/${f.name} ${f.mimeType}`),
   }));
 const requests = () => backend.calls.map((c: Call) => `${c.path} ${c.headers.Authorization ?? "-"}`);
 
 beforeEach(() => {
-  resetShareFlowsForTests();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
-
 describe("photograph with text", () => {
   it("merchant card: features, link, the photograph with the token; one file and the text handed over", async () => {
     useMemoryStore({ token: "tok" });
@@ -203,7 +196,7 @@ describe("text with link and details only", () => {
     await runShare(hostOf("HomeVehicle").host, "detailsOnly", { ...AXIO, id: undefined });
     expect(backend.calls).toStrictEqual([]);
     expect(message()).toBe(SHARE_FAILED);
-    snackbarQueue.clearForTests();
+    snackbarQueue.done(snackbarQueue.current()?.id ?? 0);
     const { host, leave } = hostOf("HomeVehicle");
     leave();
     await runShare(host, "detailsOnly", AXIO);

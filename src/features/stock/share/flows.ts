@@ -2,6 +2,7 @@ import { errorText } from "../../../lib/platform/errorText";
 import { getFiles, type WrittenFile } from "../../../lib/platform/files";
 import { getShareSheet, type ShareContent } from "../../../lib/platform/share";
 import { forgetWithSession } from "../../../lib/session/current";
+import { onTestReset } from "../../../lib/testReset";
 import { HandOverWork } from "../../../lib/ui/lifetime";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
 import type { VehicleValues } from "../vehicleValues";
@@ -79,11 +80,11 @@ const folders = {
   },
 };
 
-export function resetShareFlowsForTests(): void {
+onTestReset(() => {
   folders.next = 1;
   folders.clearing = undefined;
   folders.ended = [];
-}
+});
 
 // The session's end empties the share folder itself.
 forgetWithSession(() => {

@@ -1,18 +1,15 @@
-import type { VehicleValues } from "../vehicleValues";
+import { axio } from "../../../test/fixtures";
 import type { ShareHostKind } from "./hosts";
 import { detailsOnlyText, offerDetails, offerText, priceChoice } from "./texts";
 
-const AXIO: VehicleValues = {
-  id: 7,
-  vehicleName: "Toyota Axio",
+// The values its texts spell out.
+const AXIO = axio({
   manufacture: "2017",
-  condition: "Used",
   registration: "2019",
-  onlyMileage: "45000",
   price: "1500000",
   fixed_price: "1450000",
   newPrice: "1465000",
-};
+});
 const DETAILS = ["ABS, Airbags", "None"];
 const LINK = "https://velto.test/vehicles/toyota-axio-7";
 
