@@ -44,12 +44,12 @@ class WorkerEncoder {
     return worker;
   }
 
-  encode(source: Blob, attempt: number): Promise<Blob> {
+  encode(source: Blob, attempt: number, background: string): Promise<Blob> {
     this.worker ??= this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker?.postMessage({ id, source, attempt });
+      this.worker?.postMessage({ id, source, attempt, background });
     });
   }
 }
@@ -59,17 +59,23 @@ function canUseWorker(): boolean {
   return typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined";
 }
 
+/** What transparent areas of a picture become: the theme's colour for them (a worker has no styles). */
+function photoBackground(): string {
+  return getComputedStyle(document.documentElement).getPropertyValue("--vz-photo-background").trim();
+}
+
 function workerCompressor(): Compressor {
   const encoder = new WorkerEncoder();
   return {
     async compress(source, targetName) {
+      const background = photoBackground();
       for (let attempt = 0; attempt < COMPRESSION.attempts; attempt++) {
         let jpeg: Blob;
         try {
           jpeg =
             canUseWorker() && !encoder.broken
-              ? await encoder.encode(source, attempt)
-              : await encodeJpeg(source, attempt);
+              ? await encoder.encode(source, attempt, background)
+              : await encodeJpeg(source, attempt, background);
         } catch (error) {
           console.log(`Compression attempt ${attempt + 1} failed: ${(error as Error)?.message ?? error}`);
           continue;

@@ -1,3 +1,5 @@
+import { problemOf, readPhotoHeader } from "./photoHeader";
+
 // How upload photographs are written: JPEG at quality 50, reduced until one side reaches the
 // minimum (1920 on the long side, 1080 on the short side) and never enlarged, turned upright,
 // without the camera's metadata. Used in the compressor's worker, and on the page itself where
@@ -34,11 +36,32 @@ export function compressedSize({ width, height }: Size, attempt = 0): Size {
   };
 }
 
-/** Decodes, turns upright, scales and re-encodes one photograph. Drawing drops every metadata block. */
-export async function encodeJpeg(source: Blob, attempt = 0): Promise<Blob> {
-  const bitmap = await createImageBitmap(source, { imageOrientation: "from-image" });
+/**
+ * Decodes, turns upright, scales and re-encodes one photograph, on `background` where it is
+ * transparent (a JPEG has no transparency: left alone, it turns black). The size comes from the
+ * file's header, so the decoder makes the reduced picture rather than a full one to be reduced,
+ * and a photograph over `MAX_PIXELS` is never decoded. Drawing drops every metadata block.
+ */
+export async function encodeJpeg(source: Blob, attempt: number, background: string): Promise<Blob> {
+  const header = await readPhotoHeader(source);
+  if (!header.readable) throw new Error(`not a photograph (${header.why})`);
+  if (problemOf(header) === "tooLarge") throw new Error(`${header.width} x ${header.height} is too large`);
+  if (background === "") throw new Error("no background colour for transparent areas");
+  const target = compressedSize(header, attempt);
+  const reduced = target.width < header.width;
+  // Only the width is given, so the decoder keeps the proportions whichever way it turns the picture.
+  const bitmap = await createImageBitmap(
+    source,
+    reduced
+      ? { imageOrientation: "from-image", resizeWidth: target.width, resizeQuality: "high" }
+      : { imageOrientation: "from-image" },
+  );
   try {
-    const { width, height } = compressedSize(bitmap, attempt);
+    // a picture the header did not say was turned comes out the other way round
+    const { width, height } =
+      bitmap.width > bitmap.height === target.width > target.height || bitmap.width === bitmap.height
+        ? target
+        : { width: target.height, height: target.width };
     // A worker has no document; the page without OffscreenCanvas has its own canvas.
     const canvas =
       typeof OffscreenCanvas === "undefined"
@@ -49,6 +72,8 @@ export async function encodeJpeg(source: Blob, attempt = 0): Promise<Blob> {
       | OffscreenCanvasRenderingContext2D
       | null;
     if (!ctx) throw new Error("no 2d drawing");
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, width, height);
     ctx.imageSmoothingQuality = "high";
     ctx.drawImage(bitmap, 0, 0, width, height);
     if (canvas instanceof OffscreenCanvas) {
