@@ -15,18 +15,15 @@ const pngHead = (width: number, height: number) => {
 
 let decoded: { options: ImageBitmapOptions | undefined; out: { width: number; height: number } }[];
 let drawn: string[];
-/** The size the stand-in decoder hands back for the options it was given. */
-let decodeTo: (options?: ImageBitmapOptions) => { width: number; height: number };
+/** The size the stand-in decoder hands back. */
+let decodeTo: () => { width: number; height: number };
 
 beforeEach(() => {
   decoded = [];
   drawn = [];
-  decodeTo = (o) => ({
-    width: o?.resizeWidth ?? 4000,
-    height: o?.resizeWidth ? Math.round((o.resizeWidth * 3) / 4) : 3000,
-  });
+  decodeTo = () => ({ width: 4000, height: 3000 });
   vi.stubGlobal("createImageBitmap", async (_source: Blob, options?: ImageBitmapOptions) => {
-    const out = decodeTo(options);
+    const out = decodeTo();
     decoded.push({ options, out });
     return { ...out, close: () => drawn.push("close") };
   });
@@ -58,38 +55,26 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe("encoding an upload photograph", () => {
-  it("decodes a large photograph reduced, and draws it on the background before encoding", async () => {
+  it("draws the picture reduced on the background, then encodes it", async () => {
     const jpeg = await encodeJpeg(pngHead(4000, 3000), 0, "theme-white");
     expect(decoded).toEqual([
-      {
-        options: { imageOrientation: "from-image", resizeWidth: 1920, resizeQuality: "high" },
-        out: { width: 1920, height: 1440 },
-      },
+      { options: { imageOrientation: "from-image" }, out: { width: 4000, height: 3000 } },
     ]);
     expect(drawn).toEqual([
       "canvas 1920x1440",
       "fill theme-white",
       "fillRect 0,0,1920,1440",
-      "draw 1920 at 0,0,1920,1440",
+      "draw 4000 at 0,0,1920,1440",
       "close",
     ]);
     expect(await jpeg.text()).toBe("image/jpeg 0.5");
   });
 
-  it("decodes a small photograph as it is, and further attempts smaller", async () => {
-    await encodeJpeg(pngHead(1000, 800), 0, "theme-white");
-    await encodeJpeg(pngHead(4000, 3000), 2, "theme-white");
-    expect(decoded.map((d) => d.options)).toEqual([
-      { imageOrientation: "from-image" },
-      { imageOrientation: "from-image", resizeWidth: 480, resizeQuality: "high" },
-    ]);
-  });
-
-  it("a picture the decoder turned although its header did not say so is drawn the other way round", async () => {
-    decodeTo = () => ({ width: 1920, height: 2560 });
+  it("sizes by the decoded picture, which the decoder has turned upright; further attempts halve it", async () => {
+    decodeTo = () => ({ width: 3000, height: 4000 });
     await encodeJpeg(pngHead(4000, 3000), 0, "theme-white");
-    expect(drawn).toContain("canvas 1440x1920");
-    expect(drawn).toContain("draw 1920 at 0,0,1440,1920");
+    await encodeJpeg(pngHead(4000, 3000), 2, "theme-white");
+    expect(drawn.filter((d) => d.startsWith("canvas"))).toEqual(["canvas 1440x1920", "canvas 360x480"]);
   });
 
   it.each([

@@ -38,30 +38,19 @@ export function compressedSize({ width, height }: Size, attempt = 0): Size {
 
 /**
  * Decodes, turns upright, scales and re-encodes one photograph, on `background` where it is
- * transparent (a JPEG has no transparency: left alone, it turns black). The size comes from the
- * file's header, so the decoder makes the reduced picture rather than a full one to be reduced,
- * and a photograph over `MAX_PIXELS` is never decoded. Drawing drops every metadata block.
+ * transparent (a JPEG has no transparency: left alone, it turns black). Drawing drops every
+ * metadata block. The header is read first: a photograph over `MAX_PIXELS` is never decoded.
+ * (Chromium decodes the whole picture even when asked for a reduced one, so asking would not
+ * spare the memory, and its high-quality reduction is slower than drawing.)
  */
 export async function encodeJpeg(source: Blob, attempt: number, background: string): Promise<Blob> {
   const header = await readPhotoHeader(source);
   if (!header.readable) throw new Error(`not a photograph (${header.why})`);
   if (problemOf(header) === "tooLarge") throw new Error(`${header.width} x ${header.height} is too large`);
   if (background === "") throw new Error("no background colour for transparent areas");
-  const target = compressedSize(header, attempt);
-  const reduced = target.width < header.width;
-  // Only the width is given, so the decoder keeps the proportions whichever way it turns the picture.
-  const bitmap = await createImageBitmap(
-    source,
-    reduced
-      ? { imageOrientation: "from-image", resizeWidth: target.width, resizeQuality: "high" }
-      : { imageOrientation: "from-image" },
-  );
+  const bitmap = await createImageBitmap(source, { imageOrientation: "from-image" });
   try {
-    // a picture the header did not say was turned comes out the other way round
-    const { width, height } =
-      bitmap.width > bitmap.height === target.width > target.height || bitmap.width === bitmap.height
-        ? target
-        : { width: target.height, height: target.width };
+    const { width, height } = compressedSize(bitmap, attempt);
     // A worker has no document; the page without OffscreenCanvas has its own canvas.
     const canvas =
       typeof OffscreenCanvas === "undefined"
