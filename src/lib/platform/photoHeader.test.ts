@@ -150,6 +150,11 @@ describe("photograph headers", () => {
     ["a HEIC known only by a compatible brand", bytes(ftyp("msf2", "heix")), unreadable("heic")],
     ["an MP4 video", bytes(ftyp("isom", "iso2", "mp41")), unreadable("unknown")],
     ["a text file", bytes("not a photograph, just a note saved as car.jpg"), unreadable("unknown")],
+    [
+      "a text file that starts like a BMP",
+      bytes("BMW 320i: service due in May, tyres worn"),
+      unreadable("unknown"),
+    ],
     ["an SVG", bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), unreadable("unknown")],
     ["zero bytes", bytes(), unreadable("empty")],
     ["a JPEG cut inside its first segment", jpeg(JFIF)(4000, 3000).subarray(0, 10), unreadable("truncated")],

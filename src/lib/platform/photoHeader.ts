@@ -88,11 +88,16 @@ function gif(b: Uint8Array): PhotoHeader {
   return sized("gif", u16le(b, 6), u16le(b, 8));
 }
 
-function bmp(b: Uint8Array): PhotoHeader {
-  if (b.length < 26) return NEED_MORE;
+/** The sizes a BMP's second header comes in; anything else after "BM" is not a picture. */
+const BMP_HEADERS = new Set([12, 40, 52, 56, 64, 108, 124]);
+
+function bmp(b: Uint8Array): PhotoHeader | undefined {
+  const info = u16le(b, 14) | (u16le(b, 16) << 16);
+  if (!BMP_HEADERS.has(info)) return undefined;
+  if (b.length < 28) return NEED_MORE;
   // the old 12-byte header has 16-bit sides; a negative height is a picture stored top down
-  if (u16le(b, 14) === 12 && b[16] === 0 && b[17] === 0) return sized("bmp", u16le(b, 18), u16le(b, 20));
-  return sized("bmp", i32le(b, 18), Math.abs(i32le(b, 22)));
+  if (info === 12) return u16le(b, 22) === 1 ? sized("bmp", u16le(b, 18), u16le(b, 20)) : DAMAGED;
+  return u16le(b, 26) === 1 ? sized("bmp", i32le(b, 18), Math.abs(i32le(b, 22))) : DAMAGED;
 }
 
 function webp(b: Uint8Array): PhotoHeader {
@@ -182,8 +187,7 @@ export function photoHeader(b: Uint8Array): PhotoHeader {
   if (text(b, 0, 6) === "GIF87a" || text(b, 0, 6) === "GIF89a") return gif(b);
   if (text(b, 0, 4) === "RIFF" && text(b, 8, 4) === "WEBP") return webp(b);
   if (text(b, 4, 4) === "ftyp") return isoMedia(b);
-  if (text(b, 0, 2) === "BM") return bmp(b);
-  return { readable: false, why: "unknown" };
+  return (text(b, 0, 2) === "BM" && bmp(b)) || { readable: false, why: "unknown" };
 }
 
 const SIGNATURES = ["\x89PNG\r\n\x1a\n", "GIF8", "RIFF", "BM"];
