@@ -59,9 +59,17 @@ function canUseWorker(): boolean {
   return typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined";
 }
 
-/** What transparent areas of a picture become: the theme's colour for them (a worker has no styles). */
+let themeBackground = "";
+
+/**
+ * What transparent areas of a picture become: the theme's colour for them (a worker has no
+ * styles). Read once: the theme does not change, and reading it may make the page restyle.
+ */
 function photoBackground(): string {
-  return getComputedStyle(document.documentElement).getPropertyValue("--vz-photo-background").trim();
+  themeBackground ||= getComputedStyle(document.documentElement)
+    .getPropertyValue("--vz-photo-background")
+    .trim();
+  return themeBackground;
 }
 
 function workerCompressor(): Compressor {
