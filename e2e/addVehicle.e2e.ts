@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
-import { afterEach, before, beforeEach, describe, test } from "node:test";
+import { after, afterEach, before, beforeEach, describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import type { RequestLogEntry } from "../standin/server";
 import {
@@ -27,7 +27,17 @@ import {
   standinLogin,
   useBrowser,
 } from "./harness";
-import { drawPhoto, hasExif, isJpeg, jpegSize, withOrientation6, writePhotos } from "./images";
+import {
+  coloursAt,
+  drawPhoto,
+  HEIC_START,
+  hasExif,
+  isJpeg,
+  jpegSize,
+  plainPng,
+  withOrientation6,
+  writePhotos,
+} from "./images";
 
 useBrowser();
 
@@ -69,6 +79,8 @@ const TITLE_BN = "টয়োটা প্রিমিও এফ ইএক্�
 
 let files: Record<string, string>;
 let pngBytes = 0;
+/** Decodes photographs for the tests' own checks. */
+let decoder: AppPage;
 
 let app: AppPage;
 beforeEach(async () => {
@@ -166,14 +178,25 @@ describe("adding a vehicle", () => {
     const maker = await openApp();
     const png = await drawPhoto(maker.page, 2400, 1800, "image/png", 1);
     const portrait = withOrientation6(await drawPhoto(maker.page, 1600, 1200, "image/jpeg", 3));
+    const back = await drawPhoto(maker.page, 4000, 3000, "image/jpeg", 4);
     files = writePhotos({
       "car.png": png,
       "front.jpg": await drawPhoto(maker.page, 1600, 1200, "image/jpeg", 2),
       "portrait.jpg": portrait,
-      "back.jpg": await drawPhoto(maker.page, 4000, 3000, "image/jpeg", 4),
+      "back.jpg": back,
+      "clear.png": await drawPhoto(maker.page, 2400, 1800, "image/png", 5, true),
+      "tall.jpg": withOrientation6(back),
+      "notes.jpg": Buffer.from("Service booked for Tuesday; tyres to be checked.\n"),
+      "IMG_2041.HEIC": HEIC_START,
+      "empty.jpg": Buffer.alloc(0),
+      "huge.png": await plainPng(20000, 20000),
     });
     pngBytes = png.length;
-    await maker.close();
+    decoder = maker;
+    await maker.page.goto("about:blank");
+  });
+  after(async () => {
+    await decoder.close();
   });
 
   test("form, photograph, descriptions and gallery: the new vehicle is listed with its photograph", async () => {
@@ -443,5 +466,89 @@ describe("adding a vehicle", () => {
     await page.getByRole("button", { name: "Add this car" }).click();
     await page.getByText("Enter value", { exact: true }).waitFor();
     assert.equal(await formFindings(page, "Add this car"), "");
+  });
+
+  test("a photograph that cannot be read is refused when picked and nothing is sent; transparent areas go white", async () => {
+    const { page } = app;
+    const unreadable = "This photo could not be read. Please choose a JPEG or PNG photo.";
+    const refusals: [string, string][] = [
+      ["notes.jpg", unreadable],
+      ["IMG_2041.HEIC", unreadable],
+      ["empty.jpg", unreadable],
+      ["huge.png", "This photo is over 100 megapixels. Please choose a smaller one."],
+    ];
+    await openAddForm(page);
+    await fillForm(page);
+    const add = page.getByRole("button", { name: "Add this car" });
+    for (const [name, text] of refusals) {
+      await pickFiles(page, "Upload Image", [files[name]]);
+      await message(page, text).waitFor();
+      // the pick replaced the photograph chosen before, and holds nothing
+      await page.getByRole("button", { name: "Upload Image" }).getByText("Upload Image").waitFor();
+      assert.equal(await page.getByRole("button", { name: "Upload Image" }).getByRole("img").count(), 0);
+      if (name === "IMG_2041.HEIC") {
+        await page.waitForTimeout(300);
+        await screenshot(page, "add-photo-unreadable");
+      }
+      await add.click();
+      await page.waitForTimeout(300);
+      assert.equal((await posts(/products$/)).length, 0, `nothing sent after ${name}`);
+      await message(page, text).waitFor({ state: "hidden", timeout: 8000 });
+    }
+
+    await pickFiles(page, "Upload Image", [files["clear.png"]]);
+    await page.getByRole("img", { name: "clear.png" }).waitFor();
+    await add.click();
+    await message(page, "Now Write Description").waitFor();
+    const [create] = await posts(/^api\/merchants\/vehicles\/products$/);
+    assert.equal(partsOf(create).at(-1)?.file?.name, "clear.png.jpg");
+    const [v] = (
+      (await merchantGet("api/merchants/vehicles/products?page=1")).json.payload as { data: Json[] }
+    ).data;
+    const stored = await merchantGet(`storage/vehicles/${(v.image as Json).name}`);
+    assert.deepEqual(jpegSize(stored.bytes), { width: 1920, height: 1440 });
+    // white where the PNG was transparent, the drawing where it was not
+    const [left, corner, right] = await coloursAt(decoder.page, stored.bytes, [
+      [0.25, 0.5],
+      [0.02, 0.02],
+      [0.75, 0.5],
+    ]);
+    for (const c of [left, corner])
+      assert.ok(
+        c.slice(0, 3).every((x) => x >= 250),
+        `white, got ${c}`,
+      );
+    assert.ok(
+      right.slice(0, 3).some((x) => x < 200),
+      `drawn, got ${right}`,
+    );
+
+    // the gallery leaves out, by name, the files it cannot read and keeps the others
+    await page.getByRole("button", { name: "Submit" }).click();
+    await page.getByRole("heading", { name: "Multiple Image Upload" }).waitFor();
+    await pickFiles(page, "Pick Images", [files["notes.jpg"], files["tall.jpg"], files["IMG_2041.HEIC"]]);
+    await message(
+      page,
+      "notes.jpg, IMG_2041.HEIC could not be read and were left out. Please choose JPEG or PNG photos.",
+    ).waitFor();
+    const thumbs = page.getByRole("list", { name: "Picked photos" }).getByRole("listitem");
+    await thumbs.first().getByRole("img").waitFor();
+    assert.deepEqual(
+      await thumbs.getByRole("img").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("alt"))),
+      ["tall.jpg"],
+    );
+    await screenshot(page, "add-gallery-left-out");
+    await page.getByRole("button", { name: "Upload" }).click();
+    await message(page, "Car Added Successfully").waitFor();
+    const [gallery] = await posts(/galleries$/);
+    assert.deepEqual(
+      partsOf(gallery).map((p) => p.file?.name),
+      ["tall.jpg.jpg"],
+    );
+    const detail = await merchantGet(`api/merchants/vehicles/products/${v.id}/detail`);
+    const [entry] = (detail.json.payload as Json).gallery as Json[];
+    // decoded reduced and still turned upright by its orientation tag
+    const tall = await merchantGet(`storage/galleries/${entry.name}`);
+    assert.deepEqual(jpegSize(tall.bytes), { width: 1440, height: 1920 });
   });
 });

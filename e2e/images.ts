@@ -1,21 +1,26 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { crc32, createDeflate } from "node:zlib";
 import type { Page } from "playwright-core";
 
 // Photographs the browser tests make themselves: drawn in the page, written to a folder of the
 // test's own, read back from the stand-in as bytes.
 
-/** Draws a photograph-like picture (gradients, shapes, grain) and encodes it in the page. */
+/**
+ * Draws a photograph-like picture (gradients, shapes, grain) and encodes it in the page;
+ * `clearLeft` leaves the left half of a PNG transparent.
+ */
 export async function drawPhoto(
   page: Page,
   width: number,
   height: number,
   type: "image/png" | "image/jpeg",
   seed: number,
+  clearLeft = false,
 ): Promise<Buffer> {
   const bytes = await page.evaluate(
-    async ({ width, height, type, seed }) => {
+    async ({ width, height, type, seed, clearLeft }) => {
       const canvas = new OffscreenCanvas(width, height);
       const ctx = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
       const sky = ctx.createLinearGradient(0, 0, 0, height);
@@ -39,12 +44,19 @@ export async function drawPhoto(
         img.data[i + 1] = Math.min(255, img.data[i + 1] + n);
       }
       ctx.putImageData(img, 0, 0);
+      if (clearLeft) ctx.clearRect(0, 0, width / 2, height);
       const blob = await canvas.convertToBlob({ type, quality: 0.92 });
-      return [...new Uint8Array(await blob.arrayBuffer())];
+      // as base64: a long array of numbers crosses to the test far more slowly
+      const url = await new Promise<string>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.readAsDataURL(blob);
+      });
+      return url.slice(url.indexOf(",") + 1);
     },
-    { width, height, type, seed },
+    { width, height, type, seed, clearLeft },
   );
-  return Buffer.from(bytes);
+  return Buffer.from(bytes, "base64");
 }
 
 /** A JPEG with an EXIF block that says: turn 90 degrees clockwise to show (orientation 6). */
@@ -91,3 +103,64 @@ export function writePhotos(files: Record<string, Buffer>): Record<string, strin
   }
   return paths;
 }
+
+/** The colours of a photograph at points given as fractions of its width and height. */
+export async function coloursAt(
+  page: Page,
+  photo: Uint8Array,
+  points: [number, number][],
+): Promise<number[][]> {
+  return page.evaluate(
+    async ({ photo, points }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${photo}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => [
+        ...ctx.getImageData(Math.floor(x * bitmap.width), Math.floor(y * bitmap.height), 1, 1).data,
+      ]);
+    },
+    { photo: Buffer.from(photo).toString("base64"), points },
+  );
+}
+
+/** A real PNG of one colour at any size: small on disk, huge once decoded. */
+export async function plainPng(width: number, height: number): Promise<Buffer> {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const out = Buffer.alloc(8 + data.length + 4);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), 8 + data.length);
+    return out;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 3, 0, 0, 0], 8); // 8-bit palette
+  // one palette entry, every row a filter byte and zeros, deflated a row at a time
+  const deflate = createDeflate({ level: 1 });
+  const parts: Buffer[] = [];
+  deflate.on("data", (b: Buffer) => parts.push(b));
+  const done = new Promise((r) => deflate.on("end", r));
+  const row = Buffer.alloc(width + 1);
+  for (let y = 0; y < height; y++)
+    if (!deflate.write(row)) await new Promise((r) => deflate.once("drain", r));
+  deflate.end();
+  await done;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("PLTE", Buffer.from([0x20, 0x60, 0xa0])),
+    chunk("IDAT", Buffer.concat(parts)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/** The start of a HEIC file, as phones that save HEIC write it: enough to be recognised, not drawn. */
+export const HEIC_START = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from("ftypheic\0\0\0\0mif1heic", "latin1"),
+  Buffer.from([0, 0, 0, 0x10]),
+  Buffer.from("meta\0\0\0\0\0\0\0\0", "latin1"),
+]);

@@ -1,8 +1,13 @@
-import type { Browser, Page } from "playwright-core";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, CDPSession, Page } from "playwright-core";
 
 // Compressing one 4000 x 3000 camera photograph as the forms do, with the CPU slowed 4x: how long
 // it takes, and how long the page's own thread is kept busy meanwhile (a task over 50 ms is a
-// page that stops answering).
+// page that stops answering). The photograph is a file from the browser's file chooser, as a
+// picked one is; the runs start once the app's first screen is drawn and quiet, and after a
+// garbage collection, so that neither the start-up nor an earlier run's garbage is counted.
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -63,6 +68,43 @@ async function oneRun(page: Page, onPage: boolean): Promise<Run> {
   }, onPage);
 }
 
+/** Hands the photograph to the page through a file chooser, as the browser's photo picker does. */
+async function pickedFile(page: Page, bytes: Buffer): Promise<number> {
+  const path = join(mkdtempSync(join(tmpdir(), "velto-bench-")), "camera.jpg");
+  writeFileSync(path, bytes);
+  await page.evaluate(() => {
+    const input = Object.assign(document.createElement("input"), {
+      type: "file",
+      hidden: true,
+      id: "bench-photo",
+    });
+    document.body.append(input);
+  });
+  await page.setInputFiles("#bench-photo", path);
+  await page.evaluate(() => {
+    const input = document.getElementById("bench-photo") as HTMLInputElement;
+    (window as unknown as { __photo: Blob }).__photo = input.files?.[0] as File;
+  });
+  return bytes.length;
+}
+
+/** Waits until a whole second has passed without a long task on the page's thread. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks;
+      const last = Math.max(0, ...tasks.map(([, end]) => end));
+      return performance.now() - last > 1000;
+    },
+    undefined,
+    { timeout: 30000, polling: 200 },
+  );
+}
+
+async function collectGarbage(cdp: CDPSession): Promise<void> {
+  await cdp.send("HeapProfiler.collectGarbage");
+}
+
 const median = (runs: Run[], key: keyof Run) =>
   [...runs].map((r) => r[key]).sort((a, b) => a - b)[runs.length >> 1];
 const worst = (runs: Run[], key: keyof Run) => Math.max(...runs.map((r) => r[key]));
@@ -75,9 +117,11 @@ export async function benchCompress(browser: Browser, appUrl: string): Promise<v
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.waitForFunction(() => "__velto" in window);
+  // the visitor's list, drawn
+  await page.getByRole("article").first().waitFor({ timeout: 30000 });
   // A photograph-like source: blocks of colour, drawn rather than written pixel by pixel, so that
   // no large array is left for the garbage collector to sweep during the measurement.
-  const sourceBytes = await page.evaluate(async () => {
+  const source = await page.evaluate(async () => {
     const canvas = new OffscreenCanvas(4000, 3000);
     const ctx = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
     let r = 1;
@@ -89,20 +133,28 @@ export async function benchCompress(browser: Browser, appUrl: string): Promise<v
       }
     }
     const photo = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
-    (window as unknown as { __photo: Blob }).__photo = photo;
-    return photo.size;
+    const url = await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsDataURL(photo);
+    });
+    return url.slice(url.indexOf(",") + 1);
   });
+  const sourceBytes = await pickedFile(page, Buffer.from(source, "base64"));
   // unmeasured runs start the worker and warm both paths
   await oneRun(page, false);
   await oneRun(page, true);
+  await quiet(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const measured = async (onPage: boolean) => {
+    await collectGarbage(cdp);
+    return oneRun(page, onPage);
+  };
   const inWorker: Run[] = [];
   const onPage: Run[] = [];
-  for (let k = 0; k < RUNS; k++) {
-    inWorker.push(await oneRun(page, false));
-    onPage.push(await oneRun(page, true));
-  }
+  for (let k = 0; k < RUNS; k++) inWorker.push(await measured(false));
+  for (let k = 0; k < RUNS; k++) onPage.push(await measured(true));
   await context.close();
 
   const task = (ms: number) => (ms > 50 ? `${ms.toFixed(0)} ms` : `none over 50 ms (${ms.toFixed(0)} ms)`);

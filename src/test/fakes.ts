@@ -71,7 +71,16 @@ export function fakeAppControl(): AppControl & { exits: number; back(): void } {
   };
 }
 
-/** Picks the photographs the test lines up, one list per pick; an empty list is a cancelled pick. */
+/** The first bytes of a 1 x 1 JPEG: enough for the picked photographs' header check. */
+export const JPEG_HEAD = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x01, 0x00, 0x01, 0x03, 0x01, 0x11, 0x00, 0x02, 0x11, 0x01,
+  0x03, 0x11, 0x01,
+]);
+
+/**
+ * Picks the photographs the test lines up, one list per pick; an empty list is a cancelled pick.
+ * A photograph without bytes of its own reads as a small JPEG.
+ */
 export function fakePhotos(...picks: { name: string; bytes?: Uint8Array }[][]): PhotoPicker & {
   asked: ("one" | "many")[];
   released: string[];
@@ -83,8 +92,7 @@ export function fakePhotos(...picks: { name: string; bytes?: Uint8Array }[][]): 
       (p): PickedPhoto => ({
         name: p.name,
         url: `blob:photo/${p.name}`,
-        read: async () =>
-          new Blob([(p.bytes ?? new Uint8Array([0xff, 0xd8, 0xff])) as Uint8Array<ArrayBuffer>]),
+        read: async () => new Blob([(p.bytes ?? JPEG_HEAD) as Uint8Array<ArrayBuffer>]),
         release: () => released.push(p.name),
       }),
     );

@@ -6,13 +6,14 @@ import { BusyButton } from "../../lib/ui/form/busyButton";
 import { dayText } from "../../lib/ui/form/date";
 import { SelectField } from "../../lib/ui/form/select";
 import { useOneAtATime } from "../../lib/ui/form/submit";
-import { useStillInStack } from "../../lib/ui/lifetime";
+import { useStillInStack, useStillMounted } from "../../lib/ui/lifetime";
 import { nav } from "../../lib/ui/nav";
 import { SnackbarUtils } from "../../lib/ui/snackbar";
 import { type AddAction, type AddState, type AddText, addReducer, addStart, validateAdd } from "./addState";
 import { FormPage } from "./FormPage";
 import { FormRow, productItems, type RowField, type RowView } from "./FormRow";
 import { ADD_ROWS, type AddControl, CATEGORY, NEGOTIABLE, PARTNERS_ONLY, type SharedControl } from "./fields";
+import { onePhotoMessage, screenPick } from "./pickedPhotos";
 import { addVehicle } from "./requests";
 import { useLookups } from "./useLookups";
 import { manufactureYears } from "./validators";
@@ -40,17 +41,24 @@ function PhotoPanel({
     shown.current = photo;
   }, [photo]);
   useEffect(() => () => shown.current?.release(), []);
+  const mounted = useStillMounted();
+  // Every pick replaces the photograph, one that cannot be read too: it is told about and not held.
+  const pick = async () => {
+    const screened = await screenPick(async () => {
+      const one = await getPhotos().pickOne();
+      return one ? [one] : [];
+    });
+    const [photo = null] = screened.kept;
+    if (!mounted()) {
+      photo?.release();
+      return;
+    }
+    dispatch({ type: "photo", photo });
+    const message = onePhotoMessage(screened);
+    if (message) SnackbarUtils.showSnackbar(message);
+  };
   return (
-    <button
-      type="button"
-      className="vz-add-photo"
-      aria-label="Upload Image"
-      onClick={() =>
-        void getPhotos()
-          .pickOne()
-          .then((picked) => dispatch({ type: "photo", photo: picked }))
-      }
-    >
+    <button type="button" className="vz-add-photo" aria-label="Upload Image" onClick={() => void pick()}>
       {photo ? (
         <img className="vz-add-photo-image" src={photo.url} alt={photo.name} />
       ) : (

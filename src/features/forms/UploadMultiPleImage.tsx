@@ -7,6 +7,7 @@ import { useOneAtATime } from "../../lib/ui/form/submit";
 import { useStillInStack, useStillMounted } from "../../lib/ui/lifetime";
 import { nav } from "../../lib/ui/nav";
 import { SnackbarUtils } from "../../lib/ui/snackbar";
+import { leftOutMessage, screenPick } from "./pickedPhotos";
 import type { UploadMultiPleImageProps } from "./props";
 import { uploadGallery } from "./requests";
 import "./forms.css";
@@ -34,13 +35,17 @@ export function UploadMultiPleImage({ id }: UploadMultiPleImageProps): React.JSX
     [],
   );
 
-  const getImages = () =>
-    void getPhotos()
-      .pickMany()
-      .then((picked) => {
-        if (mounted()) setImages(picked);
-        else for (const p of picked) p.release();
-      });
+  // A photograph that cannot be read is left out of the pick, by name; the others are kept.
+  const getImages = async () => {
+    const screened = await screenPick(() => getPhotos().pickMany());
+    if (!mounted()) {
+      for (const p of screened.kept) p.release();
+      return;
+    }
+    setImages(screened.kept);
+    const message = leftOutMessage(screened);
+    if (message) SnackbarUtils.showSnackbar(message);
+  };
 
   const onUploadImages = () =>
     submit.run(async () => {
@@ -83,7 +88,7 @@ export function UploadMultiPleImage({ id }: UploadMultiPleImageProps): React.JSX
           ) : (
             <p className="vz-gallery-empty">Please Pick Images to Upload</p>
           )}
-          <button type="button" className="vz-gallery-pick" onClick={getImages}>
+          <button type="button" className="vz-gallery-pick" onClick={() => void getImages()}>
             Pick Images
           </button>
           <BusyButton

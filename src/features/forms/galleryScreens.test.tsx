@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { setCompressorForTests } from "../../lib/platform/compress";
-import { setPhotosForTests } from "../../lib/platform/photos";
+import { PickFailed, setPhotosForTests } from "../../lib/platform/photos";
 import { nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
 import { backend } from "../../test/backend";
@@ -11,9 +11,17 @@ import { screensForEachTest } from "../../test/screens";
 import { useMemoryStore } from "../../test/store";
 import { AddNewCar } from "./AddNewCar";
 import { DescriptionPage } from "./DescriptionPage";
+import { PHOTO_TOO_LARGE, PHOTO_UNREADABLE } from "./pickedPhotos";
 import { UploadMultiPleImage } from "./UploadMultiPleImage";
 
 screensForEachTest({ BottomNavBaseScreen: () => null, UploadMultiPleImage: () => null });
+
+const HEIC = new Uint8Array([0, 0, 0, 0x18, ...new TextEncoder().encode("ftypheic\0\0\0\0mif1heic")]);
+/** A PNG's signature and header, 20,000 x 20,000. */
+const PNG_20000 = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0x4e, 0x20, 0, 0,
+  0x4e, 0x20, 8, 6, 0, 0, 0, 0, 0, 0, 0,
+]);
 
 beforeEach(() => {
   useMemoryStore({ token: "t" });
@@ -35,6 +43,45 @@ describe("gallery upload screen", () => {
     await user.click(screen.getByRole("button", { name: "Pick Images" }));
     expect(await screen.findByText("Please Pick Images to Upload")).toBeInTheDocument();
     expect(photos.asked).toEqual(["many", "many"]);
+  });
+
+  it("leaves out, by name, a photograph it cannot read, and keeps the others to upload", async () => {
+    setPhotosForTests(
+      fakePhotos([{ name: "a.jpg" }, { name: "IMG_2041.HEIC", bytes: HEIC }, { name: "c.jpg" }]),
+    );
+    setCompressorForTests(fakeCompressor());
+    backend.respond({ status: 200, body: {} });
+    const user = userEvent.setup();
+    render(<UploadMultiPleImage id={65} />);
+    await user.click(screen.getByRole("button", { name: "Pick Images" }));
+    await waitFor(() =>
+      expect(snackbarQueue.current()?.text).toBe(
+        "IMG_2041.HEIC could not be read and was left out. Please choose JPEG or PNG photos.",
+      ),
+    );
+    expect(screen.getAllByRole("img").map((i) => i.getAttribute("alt"))).toEqual(["a.jpg", "c.jpg"]);
+    await user.click(screen.getByRole("button", { name: "Upload" }));
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
+    expect(backend.calls[0].form?.getAll("image[]").map((f) => (f as File).name)).toEqual([
+      "a.jpg.jpg",
+      "c.jpg.jpg",
+    ]);
+  });
+
+  it("a picker that cannot hand the photographs over says so", async () => {
+    setPhotosForTests({
+      pickOne: () => Promise.reject(new PickFailed("Unable to process bitmap")),
+      pickMany: () => Promise.reject(new PickFailed("Unable to process bitmap")),
+    });
+    const user = userEvent.setup();
+    render(<UploadMultiPleImage id={65} />);
+    await user.click(screen.getByRole("button", { name: "Pick Images" }));
+    await waitFor(() =>
+      expect(snackbarQueue.current()?.text).toBe(
+        "The photos could not be read. Please choose JPEG or PNG photos.",
+      ),
+    );
+    expect(screen.getByText("Please Pick Images to Upload")).toBeInTheDocument();
   });
 
   it("with no photographs Upload sends nothing; with some, one request however often it is pressed", async () => {
@@ -101,5 +148,26 @@ describe("add form photograph", () => {
     await user.click(panel);
     await waitFor(() => expect(panel).toHaveTextContent("Upload Image"));
     expect(screen.queryByRole("img", { name: "car.png" })).toBeNull();
+  });
+
+  it.each([
+    ["a text file named .jpg", new TextEncoder().encode("Service booked"), PHOTO_UNREADABLE],
+    ["a HEIC", HEIC, PHOTO_UNREADABLE],
+    ["zero bytes", new Uint8Array(), PHOTO_UNREADABLE],
+    ["a PNG of 20,000 x 20,000", PNG_20000, PHOTO_TOO_LARGE],
+  ])("%s replaces the photograph, is told about, and is not held", async (_, bytes, text) => {
+    const photos = fakePhotos([{ name: "car.png" }], [{ name: "picked.jpg", bytes }]);
+    setPhotosForTests(photos);
+    backend.respond({ status: 200, body: { payload: [] } });
+    const user = userEvent.setup();
+    render(<AddNewCar />);
+    const panel = screen.getByRole("button", { name: "Upload Image" });
+    await user.click(panel);
+    await screen.findByRole("img", { name: "car.png" });
+    await user.click(panel);
+    await waitFor(() => expect(snackbarQueue.current()?.text).toBe(text));
+    expect(panel).toHaveTextContent("Upload Image");
+    expect(screen.queryByRole("img")).toBeNull();
+    await waitFor(() => expect(photos.released).toEqual(["picked.jpg", "car.png"]));
   });
 });

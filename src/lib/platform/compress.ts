@@ -45,12 +45,12 @@ class WorkerEncoder {
     return worker;
   }
 
-  encode(source: Blob, attempt: number): Promise<Blob> {
+  encode(source: Blob, attempt: number, background: string): Promise<Blob> {
     this.worker ??= this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker?.postMessage({ id, source, attempt });
+      this.worker?.postMessage({ id, source, attempt, background });
     });
   }
 }
@@ -60,17 +60,31 @@ function canUseWorker(): boolean {
   return typeof Worker !== "undefined" && typeof OffscreenCanvas !== "undefined";
 }
 
+let themeBackground = "";
+
+/**
+ * What transparent areas of a picture become: the theme's colour for them (a worker has no
+ * styles). Read once: the theme does not change, and reading it may make the page restyle.
+ */
+function photoBackground(): string {
+  themeBackground ||= getComputedStyle(document.documentElement)
+    .getPropertyValue("--vz-photo-background")
+    .trim();
+  return themeBackground;
+}
+
 function workerCompressor(): Compressor {
   const encoder = new WorkerEncoder();
   return {
     async compress(source, targetName) {
+      const background = photoBackground();
       for (let attempt = 0; attempt < COMPRESSION.attempts; attempt++) {
         let jpeg: Blob;
         try {
           jpeg =
             canUseWorker() && !encoder.broken
-              ? await encoder.encode(source, attempt)
-              : await encodeJpeg(source, attempt);
+              ? await encoder.encode(source, attempt, background)
+              : await encodeJpeg(source, attempt, background);
         } catch (error) {
           console.log(`Compression attempt ${attempt + 1} failed: ${errorText(error)}`);
           continue;

@@ -8,12 +8,13 @@ interface Job {
   id: number;
   source: Blob;
   attempt: number;
+  background: string;
 }
 
 self.onmessage = async (e: MessageEvent<Job>) => {
-  const { id, source, attempt } = e.data;
+  const { id, source, attempt, background } = e.data;
   try {
-    const jpeg = await encodeJpeg(source, attempt);
+    const jpeg = await encodeJpeg(source, attempt, background);
     self.postMessage({ id, jpeg });
   } catch (error) {
     self.postMessage({ id, error: errorText(error) });

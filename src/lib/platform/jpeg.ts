@@ -1,3 +1,5 @@
+import { problemOf, readPhotoHeader } from "./photoHeader";
+
 // How upload photographs are written: JPEG at quality 50, reduced until one side reaches the
 // minimum (1920 on the long side, 1080 on the short side) and never enlarged, turned upright,
 // without the camera's metadata. Used in the compressor's worker, and on the page itself where
@@ -34,8 +36,18 @@ export function compressedSize({ width, height }: Size, attempt = 0): Size {
   };
 }
 
-/** Decodes, turns upright, scales and re-encodes one photograph. Drawing drops every metadata block. */
-export async function encodeJpeg(source: Blob, attempt = 0): Promise<Blob> {
+/**
+ * Decodes, turns upright, scales and re-encodes one photograph, on `background` where it is
+ * transparent (a JPEG has no transparency: left alone, it turns black). Drawing drops every
+ * metadata block. The header is read first: a photograph over `MAX_PIXELS` is never decoded.
+ * (Chromium decodes the whole picture even when asked for a reduced one, so asking would not
+ * spare the memory, and its high-quality reduction is slower than drawing.)
+ */
+export async function encodeJpeg(source: Blob, attempt: number, background: string): Promise<Blob> {
+  const header = await readPhotoHeader(source);
+  if (!header.readable) throw new Error(`not a photograph (${header.why})`);
+  if (problemOf(header) === "tooLarge") throw new Error(`${header.width} x ${header.height} is too large`);
+  if (background === "") throw new Error("no background colour for transparent areas");
   const bitmap = await createImageBitmap(source, { imageOrientation: "from-image" });
   try {
     const { width, height } = compressedSize(bitmap, attempt);
@@ -49,6 +61,8 @@ export async function encodeJpeg(source: Blob, attempt = 0): Promise<Blob> {
       | OffscreenCanvasRenderingContext2D
       | null;
     if (!ctx) throw new Error("no 2d drawing");
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, width, height);
     ctx.imageSmoothingQuality = "high";
     ctx.drawImage(bitmap, 0, 0, width, height);
     if (canvas instanceof OffscreenCanvas) {

@@ -1,4 +1,26 @@
-import { baseName, getPhotos, setPhotosForTests } from "./photos";
+import { baseName, getPhotos, nativePhotos, PickFailed, setPhotosForTests } from "./photos";
+
+const camera = vi.hoisted(() => ({
+  calls: [] as [string, unknown][],
+  answer: {} as unknown,
+  error: null as unknown,
+}));
+vi.mock("@capacitor/camera", () => {
+  const call = (name: string) => async (options: unknown) => {
+    camera.calls.push([name, options]);
+    if (camera.error) throw camera.error;
+    return camera.answer;
+  };
+  return {
+    Camera: {
+      getPhoto: call("getPhoto"),
+      pickImages: call("pickImages"),
+      chooseFromGallery: call("chooseFromGallery"),
+    },
+    CameraSource: { Photos: "PHOTOS" },
+    CameraResultType: { Uri: "uri" },
+  };
+});
 
 describe("picked file names", () => {
   it.each([
@@ -45,5 +67,44 @@ describe("browser photo picker", () => {
     const one = getPhotos().pickOne();
     chooser().dispatchEvent(new Event("cancel"));
     expect(await one).toBeNull();
+  });
+});
+
+describe("the phone's photo picker", () => {
+  beforeEach(() => {
+    camera.calls = [];
+    camera.error = null;
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  it("asks for JPEG, upright, at full quality, one or several, and names each by its file", async () => {
+    camera.answer = {
+      path: "file:///data/cache/1000012345.1712.jpeg",
+      webPath: "https://localhost/_capacitor_file_/1.jpeg",
+    };
+    const one = await nativePhotos.pickOne();
+    expect(one?.name).toBe("1000012345.1712.jpeg");
+    expect(one?.url).toBe("https://localhost/_capacitor_file_/1.jpeg");
+    camera.answer = {
+      photos: [
+        { path: "file:///data/cache/IMG_2041.jpeg", webPath: "https://localhost/a.jpeg", format: "jpeg" },
+        { webPath: "https://localhost/b.jpeg", format: "jpeg" },
+      ],
+    };
+    expect((await nativePhotos.pickMany()).map((p) => p.name)).toEqual(["IMG_2041.jpeg", "b.jpeg"]);
+    const asJpeg = { quality: 100, correctOrientation: true };
+    expect(camera.calls).toEqual([
+      ["getPhoto", { ...asJpeg, source: "PHOTOS", resultType: "uri" }],
+      ["pickImages", asJpeg],
+    ]);
+  });
+
+  it("a closed picker picks nothing; a picker that could not decode what was chosen fails", async () => {
+    camera.error = new Error("User cancelled photos app");
+    expect(await nativePhotos.pickOne()).toBeNull();
+    expect(await nativePhotos.pickMany()).toEqual([]);
+    camera.error = new Error("Unable to process bitmap");
+    await expect(nativePhotos.pickMany()).rejects.toBeInstanceOf(PickFailed);
+    await expect(nativePhotos.pickOne()).rejects.toThrow("Unable to process bitmap");
   });
 });

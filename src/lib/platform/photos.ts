@@ -14,9 +14,9 @@ export interface PickedPhoto {
 }
 
 export interface PhotoPicker {
-  /** One photograph from the gallery; null when the user cancels. */
+  /** One photograph from the gallery; null when the user cancels. Throws `PickFailed`. */
   pickOne(): Promise<PickedPhoto | null>;
-  /** Several photographs from the gallery, in the order picked; empty when the user cancels. */
+  /** Several photographs from the gallery, in the order picked; empty when the user cancels. Throws `PickFailed`. */
   pickMany(): Promise<PickedPhoto[]>;
 }
 
@@ -35,29 +35,41 @@ export function baseName(path: string): string {
   }
 }
 
+/** The picker could not hand over what was chosen (the platform could not decode it, or ran out of memory). */
+export class PickFailed extends Error {}
+
+// Asked for JPEG: the platform decodes what it picked (HEIC too, which a WebView cannot draw),
+// turns it upright and hands over a JPEG. The newer gallery call hands over the original file.
+const AS_JPEG = { quality: 100, correctOrientation: true } as const;
+
 async function nativePick(many: boolean): Promise<PickedPhoto[]> {
-  const { Camera, MediaTypeSelection } = await import("@capacitor/camera");
-  let results: { uri?: string; webPath?: string }[];
+  const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
+  let shots: { path?: string; webPath?: string }[];
   try {
-    ({ results } = await Camera.chooseFromGallery({
-      mediaType: MediaTypeSelection.Photo,
-      allowMultipleSelection: many,
-      quality: 100,
-    }));
+    shots = many
+      ? (await Camera.pickImages(AS_JPEG)).photos
+      : [
+          await Camera.getPhoto({
+            ...AS_JPEG,
+            source: CameraSource.Photos,
+            resultType: CameraResultType.Uri,
+          }),
+        ];
   } catch (error) {
+    const reason = errorText(error);
     // A closed picker ends here too: no photograph.
-    console.log(`No photograph picked: ${errorText(error)}`);
-    return [];
+    if (/cancel/i.test(reason)) return [];
+    throw new PickFailed(reason);
   }
-  return results.flatMap((r) => {
+  return shots.flatMap((r) => {
     const url = r.webPath;
     if (!url) return [];
     const read = async () => (await fetch(url)).blob();
-    return [{ name: baseName(r.uri ?? url) || "photo", url, read, release: () => undefined }];
+    return [{ name: baseName(r.path ?? url) || "photo", url, read, release: () => undefined }];
   });
 }
 
-const nativePhotos: PhotoPicker = {
+export const nativePhotos: PhotoPicker = {
   async pickOne() {
     return (await nativePick(false))[0] ?? null;
   },
