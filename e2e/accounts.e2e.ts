@@ -430,6 +430,26 @@ describe("end drawers", () => {
     await care.close();
   });
 
+  test("each drawer's panel is as tall as its role and sign-in give: 215 for a visitor, 280 signed in, 250 for customer care", async () => {
+    const cases: [string, () => Promise<AppPage>, number, number][] = [
+      ["visitor", () => openApp(), 3, 215],
+      ["merchant", async () => (await signedInMerchant()).app, 5, 280],
+      [
+        "customer care",
+        () => openApp({ store: { type: "customercare", token: "cc-token", customerCareId: "1" } }),
+        3,
+        250,
+      ],
+    ];
+    for (const [who, start, entries, height] of cases) {
+      const app = await start();
+      await drawerTitles(app.page, entries);
+      const box = await app.page.getByRole("navigation", { name: "End drawer" }).boundingBox();
+      assert.equal(box?.height, height, who);
+      await app.close();
+    }
+  });
+
   test("Merchent Logout, Yes: the sign-in screen, an empty store, and the next start is the visitor's double tab", async () => {
     const { app, token } = await signedInMerchant({ isDoubleScreenSelected: "false", isBrandName: "true" });
     const { page } = app;

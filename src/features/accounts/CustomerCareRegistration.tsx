@@ -41,13 +41,10 @@ export function CustomerCareRegistration(): React.JSX.Element {
 
   return (
     <IonContent>
-      <div className="vz-acc-column">
-        <div className="vz-acc-gap-vh10" />
+      <div className="vz-acc-column vz-registration">
         <img className="vz-acc-logo" src={LOGO} alt="Velto Zanmo" width={170} height={80} />
         <p className="vz-acc-text vz-acc-pre"> Do Business with Us</p>
-        <div className="vz-acc-gap-vh10" />
         <h1 className="vz-acc-text vz-acc-title">Customer Care Registration</h1>
-        <div className="vz-acc-gap-vh80" />
         <AccountField
           look="hint"
           text="Name"
@@ -55,7 +52,6 @@ export function CustomerCareRegistration(): React.JSX.Element {
           onChange={edit("name", setName)}
           error={errors.name}
         />
-        <div className="vz-acc-gap-vh80" />
         <AccountField
           look="hint"
           text="Phone Number"
@@ -64,7 +60,6 @@ export function CustomerCareRegistration(): React.JSX.Element {
           onChange={edit("mobile", setMobile)}
           error={errors.mobile}
         />
-        <div className="vz-acc-gap-vh80" />
         <AccountField
           look="hint"
           text="Password"
@@ -74,13 +69,10 @@ export function CustomerCareRegistration(): React.JSX.Element {
           onChange={edit("password", setPassword)}
           error={errors.password}
         />
-        <div className="vz-acc-gap-vh15" />
         <button type="button" className="vz-acc-primary vz-hit" aria-disabled={sending} onClick={onCreate}>
           Create
         </button>
-        <div className="vz-acc-gap-vh60" />
-        <p className="vz-acc-text">Connect with Us</p>
-        <div className="vz-acc-gap-vh50" />
+        <p className="vz-acc-text vz-registration-connect">Connect with Us</p>
         <div className="vz-acc-contacts">
           <button
             type="button"
@@ -90,7 +82,6 @@ export function CustomerCareRegistration(): React.JSX.Element {
           >
             <IonIcon icon={call} aria-hidden="true" />
           </button>
-          <div className="vz-acc-gap-contacts" />
           <button
             type="button"
             className="vz-acc-iconbutton vz-hit"

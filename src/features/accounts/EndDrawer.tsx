@@ -1,19 +1,10 @@
 import { IonIcon } from "@ionic/react";
-import type { CSSProperties } from "react";
 import { type ReactNode, useEffect, useState } from "react";
 import { loginStep } from "../../lib/session/schema";
 import type { DrawerProps } from "../../lib/ui/drawer";
 import { Lifetime, useStillInStack } from "../../lib/ui/lifetime";
 import { Modal } from "../../lib/ui/modal";
-import {
-  DELETIONS,
-  type DrawerRole,
-  deleteMethode,
-  drawerHeight,
-  logOutNow,
-  runEntry,
-  visibleEntries,
-} from "./drawer";
+import { DELETIONS, type DrawerRole, deleteMethode, logOutNow, runEntry, visibleEntries } from "./drawer";
 import "./accounts.css";
 
 /** The white dialog of the drawers: a text and one action row. */
@@ -107,11 +98,10 @@ function Drawer({ kind }: { kind: DrawerRole }): React.JSX.Element {
     return () => shown.end();
   }, []);
 
+  // The panel's height goes by the role and, for a merchant's drawer, by whether a visitor opened it.
+  const visitor = loginCounter < 0;
   return (
-    <div
-      className={`vz-end-drawer vz-end-drawer--${kind}`}
-      style={{ "--vz-end-drawer-height": `${drawerHeight(kind, loginCounter)}px` } as CSSProperties}
-    >
+    <div className={`vz-end-drawer vz-end-drawer--${kind}${visitor ? " vz-end-drawer--visitor" : ""}`}>
       <ul>
         {visibleEntries(kind, loginCounter).map((entry) => (
           <li key={entry.title} className="vz-end-drawer-card">

@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { loginStep, setStoreForTests } from "../../lib/session/schema";
+import { type KeyValueBackend, KeyValueStore } from "../../lib/platform/keyValue";
+import { loginStep, SECURE_KEYS, setStoreForTests } from "../../lib/session/schema";
 import { HandOverWork } from "../../lib/ui/lifetime";
 import { nav } from "../../lib/ui/nav";
 import { snackbarQueue } from "../../lib/ui/snackbar";
@@ -8,7 +10,7 @@ import { backend } from "../../test/backend";
 import { device } from "../../test/fakes";
 import { screensForEachTest } from "../../test/screens";
 import { memoryStore, recordingStore } from "../../test/store";
-import { deleteMethode, drawerHeight, logOutNow, visibleEntries } from "./drawer";
+import { deleteMethode, logOutNow, visibleEntries } from "./drawer";
 import { C_EndDrawer, EndDrawer } from "./EndDrawer";
 
 screensForEachTest({
@@ -43,17 +45,16 @@ const ALL = [
 
 describe("drawer entries by loginCounter", () => {
   it.each([
-    ["merchant", -1, VISITOR, 215],
-    ["merchant", 0, ALL, 280],
-    ["merchant", 1, SIGNED_IN, 280],
-    ["merchant", 2, ALL, 280],
-    ["merchant", -2, VISITOR, 215],
-    ["customerCare", -1, ["Preview"], 250],
-    ["customerCare", 0, ["Preview", "Logout", "Delete Account"], 250],
-    ["customerCare", 1, ["Preview", "Logout", "Delete Account"], 250],
-  ] as const)("%s drawer at %i", (kind, counter, titles, height) => {
+    ["merchant", -1, VISITOR],
+    ["merchant", 0, ALL],
+    ["merchant", 1, SIGNED_IN],
+    ["merchant", 2, ALL],
+    ["merchant", -2, VISITOR],
+    ["customerCare", -1, ["Preview"]],
+    ["customerCare", 0, ["Preview", "Logout", "Delete Account"]],
+    ["customerCare", 1, ["Preview", "Logout", "Delete Account"]],
+  ] as const)("%s drawer at %i", (kind, counter, titles) => {
     expect(visibleEntries(kind, counter).map((e) => e.title)).toEqual(titles);
-    expect(drawerHeight(kind, counter)).toBe(height);
   });
 
   it.each([
@@ -68,6 +69,43 @@ describe("drawer entries by loginCounter", () => {
 
 describe("the drawer on screen", () => {
   const titles = () => screen.getAllByRole("button").map((b) => b.textContent);
+
+  describe("its panel's height", () => {
+    // The heights are the stylesheet's: jsdom cascades it, though it lays nothing out.
+    const sheet = document.createElement("style");
+    beforeAll(() => {
+      sheet.textContent = readFileSync("src/features/accounts/accounts.css", "utf8");
+      document.head.append(sheet);
+    });
+    afterAll(() => sheet.remove());
+
+    // A store that never answers keeps the counter at 0.
+    const unanswered: KeyValueBackend = {
+      get: () => new Promise(() => {}),
+      set: async () => {},
+      remove: async () => {},
+      clear: async () => {},
+    };
+    const stores = {
+      visitor: () => memoryStore(),
+      "not yet read": () => new KeyValueStore(unanswered, async () => unanswered, SECURE_KEYS),
+      "signed in": () => memoryStore({ token: "t" }),
+    };
+
+    it.each([
+      ["merchant", "visitor", "215px", EndDrawer, VISITOR],
+      ["merchant", "not yet read", "280px", EndDrawer, ALL],
+      ["merchant", "signed in", "280px", EndDrawer, SIGNED_IN],
+      ["customer-care", "visitor", "250px", C_EndDrawer, ["Preview"]],
+      ["customer-care", "not yet read", "250px", C_EndDrawer, ["Preview", "Logout", "Delete Account"]],
+      ["customer-care", "signed in", "250px", C_EndDrawer, ["Preview", "Logout", "Delete Account"]],
+    ] as const)("the %s drawer, store %s: %s tall", async (_, store, height, Drawer, entries) => {
+      setStoreForTests(stores[store]());
+      render(<Drawer close={() => {}} />);
+      await waitFor(() => expect(titles()).toEqual(entries));
+      expect(getComputedStyle(screen.getByRole("list").parentElement as HTMLElement).height).toBe(height);
+    });
+  });
 
   it("reads the store afresh at each opening", async () => {
     const store = memoryStore({ token: "t" });

@@ -85,12 +85,6 @@ export function visibleEntries(role: DrawerRole, loginCounter: number): DrawerIt
   return DRAWER_ENTRIES[role].filter((e) => isShown(e.shown, loginCounter));
 }
 
-/** Panel height of each drawer. */
-export function drawerHeight(role: DrawerRole, loginCounter: number): number {
-  if (role === "customerCare") return 250;
-  return loginCounter < 0 ? 215 : 280;
-}
-
 export function runEntry(action: EntryAction): void {
   if ("dialog" in action) return;
   // Screens of other parts of the app are reached by name only.

@@ -2,7 +2,6 @@ import { useId, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { WrittenFile } from "../platform/files";
 import { Modal } from "./modal";
-import "@fontsource/noto-sans-bengali/bengali-400.css";
 import "./shareSheet.css";
 
 /** What the share service hands over. */

@@ -79,11 +79,10 @@ function ItemCard({ kind, values }: { kind: ItemKind; values: ItemProps }): Reac
         <div className="vz-item-name vz-item-clip">{name}</div>
         <div className="vz-item-clip">{itemLine(v)}</div>
         <div>{textForm(v.available)}</div>
-        <div className="vz-item-price-line">
+        <div className={`vz-item-price-line${loginCounter === 1 ? "" : " vz-item-price-line--no-menu"}`}>
           <span className="vz-item-price">
             Tk: {cardPriceText(kind, priceSource, loginCounter, v.showAskingPrice ?? true)}
           </span>
-          <span className="vz-flex-gap" />
           <ShareSlot
             loading={isShareLoading}
             size={19}
@@ -91,17 +90,12 @@ function ItemCard({ kind, values }: { kind: ItemKind; values: ItemProps }): Reac
             onShare={(anchor) => v.onShare?.(v, { anchor, loginCounter, setShareLoading })}
           />
           {loginCounter === 1 ? (
-            <>
-              <span className="vz-flex-gap" />
-              <MoreButton
-                size={15}
-                className="vz-icon-button vz-item-icon vz-item-more"
-                onOpen={setMenuAnchor}
-              />
-            </>
-          ) : (
-            <span className="vz-item-end-gap" />
-          )}
+            <MoreButton
+              size={15}
+              className="vz-icon-button vz-item-icon vz-item-more"
+              onOpen={setMenuAnchor}
+            />
+          ) : null}
         </div>
       </div>
       {menuAnchor ? (
