@@ -1,5 +1,5 @@
-import { textForm } from "../stock/product";
 import type { VehicleValues } from "../stock/vehicleValues";
+import { textForm } from "../vehicle/values";
 import { type ListName, LOAD_ORDER, type StartChoices } from "./lookups";
 import { emptyLists, type RowAction, type RowState, rowStep } from "./rowState";
 import { enterCondition, enterValue, enterYear } from "./validators";

@@ -1,8 +1,8 @@
 import { type ApiResponse, apiRequest, isJsonObject, isSuccess, pick } from "../../lib/backend/api";
 import { LOOKUPS } from "../../lib/backend/endpoints";
-import { textForm } from "../stock/product";
 import type { VehicleValues } from "../stock/vehicleValues";
 import { type LookupOption, readLookupOptions } from "../vehicle/lookupOption";
+import { textForm } from "../vehicle/values";
 
 export type { LookupOption };
 

@@ -1,6 +1,6 @@
+import type { Product } from "../vehicle/product";
 import { detailsPrice } from "./cards/cardValues";
 import { initialPriceFields } from "./priceEdit/PriceEditScreen";
-import type { Product } from "./product";
 import { fromItem, fromProduct } from "./vehicleValues";
 
 const product: Product = {

@@ -1,5 +1,6 @@
+import type { OptionIds, Product } from "../vehicle/product";
+import { textForm } from "../vehicle/values";
 import type { ItemValues } from "./cards/cardValues";
-import { type OptionIds, type Product, textForm } from "./product";
 
 /**
  * Everything a card hands on about its vehicle: the details page, sharing, the

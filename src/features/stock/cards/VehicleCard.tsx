@@ -1,8 +1,9 @@
 import { memo, useCallback, useState } from "react";
 import { vehiclePhotoUrl } from "../../../lib/backend/urls";
 import { nav } from "../../../lib/ui/nav";
+import type { Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
 import { ACTION_HOSTS, type ActionHost, type ActionTarget } from "../actions";
-import { type Product, textForm } from "../product";
 import { fromProduct } from "../vehicleValues";
 import { ActionMenu } from "./ActionMenu";
 import { cardPriceText, detailsPrice, singleCardLine } from "./cardValues";

@@ -1,4 +1,4 @@
-import type { Product } from "../product";
+import type { Product } from "../../vehicle/product";
 import { cardPriceText, detailsPrice, itemLine, singleCardLine } from "./cardValues";
 
 const prices = { price: "1000", fixed_price: "900", newPrice: "950" };

@@ -1,4 +1,5 @@
-import { type OptionIds, type Product, textForm } from "../product";
+import type { OptionIds, Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
 
 /** The values a double-column card is built with (the grid fills them from one record). */
 export type ItemValues = {

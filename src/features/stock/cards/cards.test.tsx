@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { setStoreForTests } from "../../../lib/session/schema";
 import { installScreens, nav } from "../../../lib/ui/nav";
 import { memoryStore } from "../../../test/store";
-import type { Product } from "../product";
+import type { Product } from "../../vehicle/product";
 import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item, type ItemProps } from ".";
 
 installScreens({ BottomNavBaseScreen: () => null, VehicleDetails: () => null });

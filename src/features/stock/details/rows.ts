@@ -1,5 +1,5 @@
 import { galleryPhotoUrl, vehiclePhotoUrl } from "../../../lib/backend/urls";
-import { textForm } from "../product";
+import { textForm } from "../../vehicle/values";
 import type { VehicleValues } from "../vehicleValues";
 
 /** The fixed feature rows of the details page, in order; the titles keep their trailing blanks. */

@@ -3,9 +3,9 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { EndDrawerHost, MenuButton } from "../../../lib/ui/drawer";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { useStore } from "../../../lib/ui/store";
+import type { Product } from "../../vehicle/product";
 import { type ActionHost, useActionHost } from "../actions";
 import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item, type ItemShareHandler } from "../cards";
-import type { Product } from "../product";
 import { useShareMenu } from "../share/useShareMenu";
 import { AskingFixedAndStockList } from "./AskingFixedAndStockList";
 import { BlockWindow } from "./BlockWindow";

@@ -1,6 +1,6 @@
 import { vehicle } from "../../../test/fixtures";
+import { type ListOperation, type ListScreen, type Product, parseProduct } from "../../vehicle/product";
 import type { ItemProps } from "../cards";
-import { type ListOperation, type ListScreen, type Product, parseProduct } from "../product";
 import { fromItem, fromProduct } from "../vehicleValues";
 import { cItemValues, itemValues } from "./cells";
 

@@ -1,5 +1,6 @@
+import type { Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
 import type { C_ItemProps, ItemProps } from "../cards";
-import { type Product, textForm } from "../product";
 
 function shared(p: Product) {
   return {

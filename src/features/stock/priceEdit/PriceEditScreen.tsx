@@ -5,7 +5,7 @@ import { useOneAtATime } from "../../../lib/ui/form/submit";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
-import { textForm } from "../product";
+import { textForm } from "../../vehicle/values";
 import type { VehicleValues } from "../vehicleValues";
 import { PriceField, PriceForm, PriceSubmit } from "./PriceField";
 import { type PriceFields, updatePrice } from "./requests";

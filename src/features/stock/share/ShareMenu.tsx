@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { onOverlayKey, useOverlay } from "../../../lib/ui/overlay";
+import type { Product } from "../../vehicle/product";
 import type { ItemProps, ItemShareHost } from "../cards";
-import type { Product } from "../product";
 import { fromItem, fromProduct, type VehicleValues } from "../vehicleValues";
 import { runShare, type ShareHost } from "./flows";
 import { SEND_AS_MEDIA, SHARE_HOSTS, SHARE_ROWS, type ShareFlow } from "./hosts";

@@ -1,4 +1,4 @@
-import { textForm } from "../product";
+import { textForm } from "../../vehicle/values";
 import type { VehicleValues } from "../vehicleValues";
 import { type OfferFlow, SHARE_HOSTS, type ShareHostKind } from "./hosts";
 

@@ -1,12 +1,5 @@
-import {
-  displayPrice,
-  type ListOperation,
-  type ListScreen,
-  type Product,
-  parseProduct,
-  parseProducts,
-  textForm,
-} from "./product";
+import { type ListOperation, type ListScreen, type Product, parseProduct, parseProducts } from "./product";
+import { displayPrice, textForm } from "./values";
 
 const option = (title: string, id = 1) => ({ id, translate: [{ title, translate_id: id }] });
 
