@@ -1,4 +1,4 @@
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 import {
   type EditAction,
   type EditState,
@@ -14,7 +14,7 @@ import { EDIT_VARIANTS } from "./variants";
 const M = EDIT_VARIANTS.merchant;
 const C = EDIT_VARIANTS.customerCare;
 
-const AXIO: VehicleValues = {
+const AXIO: Product = {
   id: 7,
   vehicleName: "Toyota Axio",
   vehicleNameBangla: "টয়োটা এক্সিও",
@@ -67,11 +67,11 @@ describe("edit form start", () => {
   });
 
   it("customer care keeps the purchase price as passed and the code in its text field", () => {
-    const s = editStart({ ...AXIO, purchase_price: "null", code: undefined }, C, "2026-05-01");
+    const s = editStart({ ...AXIO, purchase_price: undefined, code: undefined }, C, "2026-05-01");
     expect(s.texts.purchasePrice).toBe("null");
     expect(s.texts.code).toBe("--");
     expect(s.code).toBeUndefined();
-    expect(editStart({ ...AXIO, purchase_price: "900" }, M, "x").texts.purchasePrice).toBe("900");
+    expect(editStart({ ...AXIO, purchase_price: 900 }, M, "x").texts.purchasePrice).toBe("900");
   });
 
   it("an empty English title leaves the model and the Bengali title empty", () => {

@@ -1,4 +1,4 @@
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 import { textForm } from "../vehicle/values";
 import { type ListName, LOAD_ORDER, type StartChoices } from "./lookups";
 import { emptyLists, type RowAction, type RowState, rowStep } from "./rowState";
@@ -35,8 +35,8 @@ export interface EditState extends RowState<EditText, EditError> {
   copyRegistrationTitle: boolean;
 }
 
-/** Start values of an edit form from the card's values; `today` is "yyyy-MM-dd". */
-export function editStart(v: VehicleValues, variant: EditVariant, today: string): EditState {
+/** Start values of an edit form from the record its card handed on; `today` is "yyyy-MM-dd". */
+export function editStart(v: Product, variant: EditVariant, today: string): EditState {
   const named = v.vehicleName !== undefined && v.vehicleName !== "";
   const or = (text: string | undefined, fallback: string) => text ?? fallback;
   return {
@@ -55,7 +55,8 @@ export function editStart(v: VehicleValues, variant: EditVariant, today: string)
       titleBn: named ? or(v.vehicleNameBangla, "--") : "",
       mileage: or(v.onlyMileage, "--"),
       engines: or(v.engines, "--"),
-      purchasePrice: variant.purchasePriceZero ? or(v.purchase_price, "0") : textForm(v.purchase_price),
+      purchasePrice:
+        variant.purchasePriceZero && v.purchase_price === undefined ? "0" : textForm(v.purchase_price),
       askingPrice: or(v.price, "--"),
       fixedPrice: or(v.fixed_price, "--"),
       engineNumber: or(v.engineNumber, "--"),
@@ -117,6 +118,6 @@ export function validateEdit(s: EditState, variant: EditVariant): Partial<Record
 }
 
 /** Whether the grade rows show: hidden only for a grade of exactly "none". */
-export function showsGrade(v: VehicleValues): boolean {
+export function showsGrade(v: Product): boolean {
   return v.grade !== "none";
 }

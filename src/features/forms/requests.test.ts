@@ -1,4 +1,4 @@
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 import { type EditAction, type EditState, editReducer, editStart } from "./editState";
 import { type ListName, readLookup } from "./lookups";
 import { canSendUpdate, publishDateTime, updateBody, wholeImageId } from "./requests";
@@ -6,7 +6,7 @@ import { EDIT_VARIANTS, type EditVariantName } from "./variants";
 
 const opt = (id: number, title: string) => ({ id, translate: [{ title, translate_id: id }] });
 
-const VEHICLE: VehicleValues = {
+const VEHICLE: Product = {
   id: 7,
   vehicleName: "Toyota Axio",
   vehicleNameBangla: "টয়োটা এক্সিও",
@@ -28,7 +28,7 @@ const VEHICLE: VehicleValues = {
   chassisNumber: "NZE-2",
   price: "1850000",
   fixed_price: "1800000",
-  purchase_price: "1600000",
+  purchase_price: 1600000,
   video: "No Video",
   code: "VZ-105",
   manufacture: "2018",
@@ -50,7 +50,7 @@ const LISTS: [ListName, unknown[]][] = [
 ];
 
 /** The form as it stands once every list has arrived. */
-function loadedForm(form: EditVariantName, v: VehicleValues = VEHICLE): EditState {
+function loadedForm(form: EditVariantName, v: Product = VEHICLE): EditState {
   let s = editStart(v, EDIT_VARIANTS[form], "2026-05-01");
   for (const [list, options] of LISTS) {
     const out = readLookup(list, form, { status: 200, body: { payload: options }, text: "" }, v, {

@@ -3,8 +3,7 @@ import { vehiclePhotoUrl } from "../../../lib/backend/urls";
 import { nav } from "../../../lib/ui/nav";
 import type { Product } from "../../vehicle/product";
 import { textForm } from "../../vehicle/values";
-import { ACTION_HOSTS, type ActionHost, type ActionTarget } from "../actions";
-import { fromProduct } from "../vehicleValues";
+import { ACTION_HOSTS, type ActionHost } from "../actions";
 import { ActionMenu } from "./ActionMenu";
 import { cardPriceText, detailsPrice, singleCardLine } from "./cardValues";
 import { MoreButton, ShareSlot } from "./icons";
@@ -52,8 +51,6 @@ function VehicleCard({
     />
   );
 
-  const target = (): ActionTarget => ({ id: p.id, vehicle: () => fromProduct(p) });
-
   return (
     <article className="vz-card" aria-label={name}>
       {p.id === undefined ? (
@@ -65,7 +62,7 @@ function VehicleCard({
           className="vz-card-photo-frame"
           onClick={() =>
             nav.push("VehicleDetails", {
-              vehicle: fromProduct(p),
+              vehicle: p,
               price: detailsPrice(kind, p, loginCounter, showAskingPrice),
             })
           }
@@ -111,7 +108,7 @@ function VehicleCard({
           anchor={menuAnchor}
           items={ACTION_HOSTS[kind].menu}
           onClose={closeMenu}
-          onSelect={(value) => onMenuSelect(value, target())}
+          onSelect={(value) => onMenuSelect(value, p)}
         />
       ) : null}
     </article>

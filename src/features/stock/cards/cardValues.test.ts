@@ -54,6 +54,6 @@ describe("card lines", () => {
     [{ registration: "2019", condition: "Used", onlyMileage: "450" }, "R : 2019 | Used | m: 450 km"],
     [{}, "R : null | null | m: null km"],
   ])("double %j -> %s", (v, line) => {
-    expect(itemLine({ imageName: "a.jpg", purchase_price: "0", fixed_price: "0", ...v })).toBe(line);
+    expect(itemLine(v)).toBe(line);
   });
 });

@@ -1,50 +1,11 @@
-import type { OptionIds, Product } from "../../vehicle/product";
+import type { Product } from "../../vehicle/product";
 import { textForm } from "../../vehicle/values";
-
-/** The values a double-column card is built with (the grid fills them from one record). */
-export type ItemValues = {
-  id?: number;
-  code?: string;
-  imageName: string;
-  price?: string;
-  purchase_price: string;
-  fixed_price: string;
-  available?: string;
-  vehiclaName?: string;
-  vehicleNameBangla?: string;
-  brandName?: string;
-  registration?: string;
-  registration_id?: number;
-  manufacture?: string;
-  condition?: string;
-  engine?: string;
-  transmission?: string;
-  model?: string;
-  fuel?: string;
-  skeleton?: string;
-  detailsLink?: string;
-  carColor?: string;
-  edition?: string;
-  grade?: string;
-  engineNumber?: string;
-  chassisNumber?: string;
-  video?: string;
-  onlyMileage?: string;
-  engines?: string;
-  image_id?: string;
-  /** For the edit form. */
-  optionIds?: OptionIds;
-};
 
 /** Which of the four price texts a card shows. */
 export type CardKind = "HomeVehicle" | "C_HomeVehicle" | "Item" | "C_Item";
 
-export interface PriceSource {
-  price?: string;
-  fixed_price?: string;
-  /** The Display price; merchant lists only. */
-  newPrice?: string;
-}
+/** The prices a card chooses among; the Display price only the merchant lists fill. */
+export type PriceSource = Pick<Product, "price" | "fixed_price" | "newPrice">;
 
 /**
  * The price text on a card. Visitors see the Display price; signed-in users the
@@ -95,6 +56,6 @@ export function singleCardLine(p: Product): string {
 }
 
 /** The registration line of the double-column card. */
-export function itemLine(v: ItemValues): string {
+export function itemLine(v: Product): string {
   return `R : ${textForm(v.registration)} | ${textForm(v.condition)} | m: ${textForm(v.onlyMileage)} km`;
 }

@@ -8,7 +8,7 @@ import { type Answer, backend, type Call } from "../../../test/backend";
 import type { fakeFiles, fakeShareSheet } from "../../../test/fakes";
 import { settle } from "../../../test/fixtures";
 import { useMemoryStore } from "../../../test/store";
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
 import { NO_IMAGES, resetShareFlowsForTests, runShare, SHARE_FAILED, type ShareHost } from "./flows";
 import type { ShareHostKind } from "./hosts";
 import { MAX_PHOTO_BYTES } from "./requests";
@@ -18,7 +18,7 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0, 0]);
 const photo = (bytes = PNG): Answer => ({ status: 200, body: bytes, contentType: "image/png" });
 const LINK = "https://velto.test/vehicles/toyota-axio-7";
 
-const AXIO: VehicleValues = {
+const AXIO: Product = {
   id: 7,
   vehicleName: "Toyota Axio",
   manufacture: "2017",
@@ -271,7 +271,7 @@ describe("all photographs", () => {
 
 describe("shares side by side", () => {
   it("keep their features, links and files apart; the spinner stays while either spins", async () => {
-    const other: VehicleValues = { ...AXIO, id: 8, vehicleName: "Honda Fit", imageName: "fit.png" };
+    const other: Product = { ...AXIO, id: 8, vehicleName: "Honda Fit", imageName: "fit.png" };
     let hold = true;
     backend.respond((path) => {
       if (path.includes("/features/")) return hold ? "hold" : { status: 200, body: FEATURES };

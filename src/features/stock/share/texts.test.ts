@@ -1,8 +1,8 @@
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
 import type { ShareHostKind } from "./hosts";
 import { detailsOnlyText, offerDetails, offerText, priceChoice } from "./texts";
 
-const AXIO: VehicleValues = {
+const AXIO: Product = {
   id: 7,
   vehicleName: "Toyota Axio",
   manufacture: "2017",
