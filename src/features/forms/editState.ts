@@ -1,3 +1,4 @@
+import type { FieldErrors } from "../../lib/ui/form/errors";
 import type { Product } from "../vehicle/product";
 import { textForm } from "../vehicle/values";
 import { type ListName, LOAD_ORDER, type StartChoices } from "./lookups";
@@ -106,8 +107,8 @@ export function listsOut(s: EditState): boolean {
 }
 
 /** The checks Submit runs; a message per failing row. */
-export function validateEdit(s: EditState, variant: EditVariant): Partial<Record<EditError, string>> {
-  const found: Partial<Record<EditError, string>> = {
+export function validateEdit(s: EditState, variant: EditVariant): FieldErrors<EditError> {
+  const found: FieldErrors<EditError> = {
     titleEn: enterValue(s.texts.titleEn),
     condition: enterCondition(s.chosen.condition),
     code: variant.codeControl === "codes" ? enterValue(s.code) : undefined,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { isSuccess } from "../../../lib/backend/api";
-import { useFieldErrors } from "../../../lib/ui/form/errors";
+import { type FieldErrors, useFieldErrors } from "../../../lib/ui/form/errors";
 import { useOneAtATime } from "../../../lib/ui/form/submit";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
@@ -39,9 +39,7 @@ export function validateAskingPrice(text: string): string | null {
   return text === "" ? ENTER_PRICE : null;
 }
 
-interface PriceErrors {
-  price?: string;
-}
+type PriceErrors = FieldErrors<"price">;
 
 /** The messages "Price Update" shows under the fields. */
 function validatePrices(f: PriceFields): PriceErrors {
