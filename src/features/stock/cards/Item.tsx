@@ -1,12 +1,11 @@
 import { memo, useCallback, useState } from "react";
 import { vehiclePhotoUrl } from "../../../lib/backend/urls";
-import { nav } from "../../../lib/ui/nav";
 import { useStore } from "../../../lib/ui/store";
 import type { Product } from "../../vehicle/product";
 import { textForm } from "../../vehicle/values";
 import { ACTION_HOSTS, useActionHost } from "../actions";
 import { ActionMenu } from "./ActionMenu";
-import { cardPriceText, detailsPrice, itemLine } from "./cardValues";
+import { cardPriceText, itemLine, openDetails } from "./cardValues";
 import { MoreButton, ShareSlot } from "./icons";
 import { signInProbe } from "./signInProbe";
 import "./cards.css";
@@ -61,12 +60,7 @@ function ItemCard({
       <button
         type="button"
         className="vz-item-photo-frame"
-        onClick={() =>
-          nav.push("VehicleDetails", {
-            vehicle: p,
-            price: detailsPrice(kind, p, loginCounter, showAskingPrice),
-          })
-        }
+        onClick={() => openDetails(kind, p, loginCounter, showAskingPrice)}
       >
         {/* Not lazy: the grid's skipped blocks load their photographs unseen, so a
             block that comes into view draws once instead of once per arriving photo. */}

@@ -1,11 +1,10 @@
 import { memo, useCallback, useState } from "react";
 import { vehiclePhotoUrl } from "../../../lib/backend/urls";
-import { nav } from "../../../lib/ui/nav";
 import type { Product } from "../../vehicle/product";
 import { textForm } from "../../vehicle/values";
 import { ACTION_HOSTS, type ActionHost } from "../actions";
 import { ActionMenu } from "./ActionMenu";
-import { cardPriceText, detailsPrice, singleCardLine } from "./cardValues";
+import { cardPriceText, openDetails, singleCardLine } from "./cardValues";
 import { MoreButton, ShareSlot } from "./icons";
 import "./cards.css";
 
@@ -60,12 +59,7 @@ function VehicleCard({
         <button
           type="button"
           className="vz-card-photo-frame"
-          onClick={() =>
-            nav.push("VehicleDetails", {
-              vehicle: p,
-              price: detailsPrice(kind, p, loginCounter, showAskingPrice),
-            })
-          }
+          onClick={() => openDetails(kind, p, loginCounter, showAskingPrice)}
         >
           {photo}
         </button>

@@ -1,3 +1,4 @@
+import { nav } from "../../../lib/ui/nav";
 import type { Product } from "../../vehicle/product";
 import { textForm } from "../../vehicle/values";
 
@@ -48,6 +49,16 @@ export function detailsPrice(
     case "C_Item":
       return p.price;
   }
+}
+
+/** A tap on a card's photograph: the details page on top, with the record and the price the card chose. */
+export function openDetails(
+  kind: CardKind,
+  p: Product,
+  loginCounter: number,
+  showAskingPrice: boolean,
+): void {
+  nav.push("VehicleDetails", { vehicle: p, price: detailsPrice(kind, p, loginCounter, showAskingPrice) });
 }
 
 /** Second line of the single-column card, after the "R" badge. */
