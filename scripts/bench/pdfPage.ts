@@ -5,7 +5,7 @@ import { pdfText, stockListDocument } from "../../src/features/reports/document"
 import { readPalette } from "../../src/features/reports/palette";
 import { parseStockList } from "../../src/features/reports/parse";
 import { renderPdf } from "../../src/features/reports/render";
-import type { Product } from "../../src/features/stock/product";
+import type { Product } from "../../src/features/vehicle/product";
 
 // The page of the PDF bench: the stock list document and a bare pdfmake table of the same
 // cells, drawn on this page's main thread with the same faces.

@@ -1,4 +1,4 @@
-import type { VehicleValues } from "../features/stock/vehicleValues";
+import type { Product } from "../features/vehicle/product";
 import type { ApiResponse } from "../lib/backend/api";
 import type { Responder } from "./backend";
 
@@ -47,7 +47,7 @@ export function lookupAnswer(...options: unknown[]): ApiResponse {
  * names the values its assertions spell out, and undefined for those it
  * needs absent.
  */
-export function axio(over: Partial<VehicleValues> = {}): VehicleValues {
+export function axio(over: Partial<Product> = {}): Product {
   return {
     id: 7,
     vehicleName: "Toyota Axio",
@@ -70,7 +70,7 @@ export function axio(over: Partial<VehicleValues> = {}): VehicleValues {
     chassisNumber: "NZE-2",
     price: "1850000",
     fixed_price: "1800000",
-    purchase_price: "1600000",
+    purchase_price: 1600000,
     video: "No Video",
     code: "VZ-105",
     manufacture: "2018",

@@ -4,11 +4,11 @@ import type { Call } from "../../test/backend";
 import { backend } from "../../test/backend";
 import { opt, settle } from "../../test/fixtures";
 import { useMemoryStore } from "../../test/store";
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 import { C_TextFildSelectBox, TextFildSelectBox } from "./EditForm";
 import { LOAD_ORDER, lookupPath } from "./lookups";
 
-const AXIO: VehicleValues = {
+const AXIO: Product = {
   id: 7,
   vehicleName: "Axio",
   brandName: "Toyota",

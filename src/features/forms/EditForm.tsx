@@ -7,7 +7,7 @@ import { useStillInStack } from "../../lib/ui/lifetime";
 import { Modal } from "../../lib/ui/modal";
 import { nav } from "../../lib/ui/nav";
 import { SnackbarUtils } from "../../lib/ui/snackbar";
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 import {
   type EditAction,
   type EditState,
@@ -68,7 +68,7 @@ function FailureDialog({ onClose }: { onClose(): void }): React.JSX.Element {
   );
 }
 
-function EditForm({ vehicle, variant }: { vehicle: VehicleValues; variant: EditVariant }): React.JSX.Element {
+function EditForm({ vehicle, variant }: { vehicle: Product; variant: EditVariant }): React.JSX.Element {
   const [state, dispatch] = useReducer(editReducer, undefined, () =>
     editStart(vehicle, variant, dayText(new Date())),
   );
@@ -155,11 +155,11 @@ function EditForm({ vehicle, variant }: { vehicle: VehicleValues; variant: EditV
 }
 
 /** The merchant's edit form. */
-export function TextFildSelectBox({ vehicle }: { vehicle: VehicleValues }): React.JSX.Element {
+export function TextFildSelectBox({ vehicle }: { vehicle: Product }): React.JSX.Element {
   return <EditForm vehicle={vehicle} variant={EDIT_VARIANTS.merchant} />;
 }
 
 /** Customer care's edit form. */
-export function C_TextFildSelectBox({ vehicle }: { vehicle: VehicleValues }): React.JSX.Element {
+export function C_TextFildSelectBox({ vehicle }: { vehicle: Product }): React.JSX.Element {
   return <EditForm vehicle={vehicle} variant={EDIT_VARIANTS.customerCare} />;
 }

@@ -1,4 +1,5 @@
 import type { PickedPhoto } from "../../lib/platform/photos";
+import type { FieldErrors } from "../../lib/ui/form/errors";
 import type { OptionList } from "./lookups";
 import { emptyLists, type RowAction, type RowState, rowStep } from "./rowState";
 import { enterValue, enterYear } from "./validators";
@@ -69,8 +70,8 @@ export function addReducer(s: AddState, a: AddAction): AddState {
 }
 
 /** "Add this car"'s checks: every text but "Video", every drop-down but the category and Negotiable. */
-export function validateAdd(s: AddState): Partial<Record<AddError, string>> {
-  const found: Partial<Record<AddError, string>> = {};
+export function validateAdd(s: AddState): FieldErrors<AddError> {
+  const found: FieldErrors<AddError> = {};
   const texts: Exclude<AddText, "video" | "date">[] = [
     "titleEn",
     "titleBn",

@@ -49,11 +49,11 @@ describe("edit form start", () => {
   });
 
   it("customer care keeps the purchase price as passed and the code in its text field", () => {
-    const s = editStart({ ...AXIO, purchase_price: "null", code: undefined }, C, "2026-05-01");
+    const s = editStart({ ...AXIO, purchase_price: undefined, code: undefined }, C, "2026-05-01");
     expect(s.texts.purchasePrice).toBe("null");
     expect(s.texts.code).toBe("--");
     expect(s.code).toBeUndefined();
-    expect(editStart({ ...AXIO, purchase_price: "900" }, M, "x").texts.purchasePrice).toBe("900");
+    expect(editStart({ ...AXIO, purchase_price: 900 }, M, "x").texts.purchasePrice).toBe("900");
   });
 
   it("an empty English title leaves the model and the Bengali title empty", () => {

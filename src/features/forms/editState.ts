@@ -1,5 +1,6 @@
-import { textForm } from "../stock/product";
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { FieldErrors } from "../../lib/ui/form/errors";
+import type { Product } from "../vehicle/product";
+import { textForm } from "../vehicle/values";
 import { type ListName, LOAD_ORDER, type StartChoices } from "./lookups";
 import { emptyLists, type RowAction, type RowState, rowStep } from "./rowState";
 import { enterCondition, enterValue, enterYear } from "./validators";
@@ -35,8 +36,8 @@ export interface EditState extends RowState<EditText, EditError> {
   copyRegistrationTitle: boolean;
 }
 
-/** Start values of an edit form from the card's values; `today` is "yyyy-MM-dd". */
-export function editStart(v: VehicleValues, variant: EditVariant, today: string): EditState {
+/** Start values of an edit form from the record its card handed on; `today` is "yyyy-MM-dd". */
+export function editStart(v: Product, variant: EditVariant, today: string): EditState {
   const named = v.vehicleName !== undefined && v.vehicleName !== "";
   const or = (text: string | undefined, fallback: string) => text ?? fallback;
   return {
@@ -55,7 +56,8 @@ export function editStart(v: VehicleValues, variant: EditVariant, today: string)
       titleBn: named ? or(v.vehicleNameBangla, "--") : "",
       mileage: or(v.onlyMileage, "--"),
       engines: or(v.engines, "--"),
-      purchasePrice: variant.purchasePriceZero ? or(v.purchase_price, "0") : textForm(v.purchase_price),
+      purchasePrice:
+        variant.purchasePriceZero && v.purchase_price === undefined ? "0" : textForm(v.purchase_price),
       askingPrice: or(v.price, "--"),
       fixedPrice: or(v.fixed_price, "--"),
       engineNumber: or(v.engineNumber, "--"),
@@ -105,8 +107,8 @@ export function listsOut(s: EditState): boolean {
 }
 
 /** The checks Submit runs; a message per failing row. */
-export function validateEdit(s: EditState, variant: EditVariant): Partial<Record<EditError, string>> {
-  const found: Partial<Record<EditError, string>> = {
+export function validateEdit(s: EditState, variant: EditVariant): FieldErrors<EditError> {
+  const found: FieldErrors<EditError> = {
     titleEn: enterValue(s.texts.titleEn),
     condition: enterCondition(s.chosen.condition),
     code: variant.codeControl === "codes" ? enterValue(s.code) : undefined,
@@ -117,6 +119,6 @@ export function validateEdit(s: EditState, variant: EditVariant): Partial<Record
 }
 
 /** Whether the grade rows show: hidden only for a grade of exactly "none". */
-export function showsGrade(v: VehicleValues): boolean {
+export function showsGrade(v: Product): boolean {
   return v.grade !== "none";
 }

@@ -1,8 +1,8 @@
 import { type ApiResponse, apiRequest, isJsonObject, isSuccess, pick } from "../../lib/backend/api";
 import { LOOKUPS } from "../../lib/backend/endpoints";
-import { textForm } from "../stock/product";
-import type { VehicleValues } from "../stock/vehicleValues";
 import { type LookupOption, readLookupOptions } from "../vehicle/lookupOption";
+import type { Product } from "../vehicle/product";
+import { textForm } from "../vehicle/values";
 
 export type { LookupOption };
 
@@ -47,7 +47,7 @@ export interface StartChoices {
 }
 
 /** Which title an edit form preselects for a list; undefined preselects nothing. */
-type Preselect = (v: VehicleValues, start: StartChoices) => string | undefined;
+type Preselect = (v: Product, start: StartChoices) => string | undefined;
 
 interface ListSpec {
   /** Path of the edit forms and of the add form; they differ only for fuel. */
@@ -192,7 +192,7 @@ export function readLookup(
   list: ListName,
   form: FormKind,
   res: ApiResponse,
-  vehicle: VehicleValues = {},
+  vehicle: Product = {},
   start: StartChoices = {},
 ): LoaderOutcome {
   const spec = LISTS[list];
@@ -234,7 +234,7 @@ export function readLookup(
   };
 }
 
-function readCodes(form: FormKind, body: Record<string, unknown>, vehicle: VehicleValues): LoaderOutcome {
+function readCodes(form: FormKind, body: Record<string, unknown>, vehicle: Product): LoaderOutcome {
   const list = pick(body, "payload", 0, "code");
   if (form === "add") {
     if (body.status !== SUCCESS_STATUS || !Array.isArray(list)) return {};
@@ -264,7 +264,7 @@ function readCodes(form: FormKind, body: Record<string, unknown>, vehicle: Vehic
 export async function loadLookup(
   list: ListName,
   form: FormKind,
-  vehicle?: VehicleValues,
+  vehicle?: Product,
   start?: StartChoices,
 ): Promise<LoaderOutcome> {
   const res = await apiRequest({ method: "GET", path: lookupPath(list, form), headers: "full" });

@@ -1,4 +1,4 @@
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 
 /** The new vehicle's id, from the create answer. */
 export interface DescriptionPageProps {
@@ -11,8 +11,8 @@ export interface UploadMultiPleImageProps {
 
 declare module "../../lib/ui/nav" {
   interface ScreenProps {
-    TextFildSelectBox: { vehicle: VehicleValues };
-    C_TextFildSelectBox: { vehicle: VehicleValues };
+    TextFildSelectBox: { vehicle: Product };
+    C_TextFildSelectBox: { vehicle: Product };
     AddNewCar: Record<string, never>;
     DescriptionPage: DescriptionPageProps;
     UploadMultiPleImage: UploadMultiPleImageProps;

@@ -1,5 +1,5 @@
 import { axio, lookupAnswer, opt } from "../../test/fixtures";
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 import { type EditAction, type EditState, editReducer, editStart } from "./editState";
 import { type ListName, readLookup } from "./lookups";
 import { canSendUpdate, publishDateTime, updateBody, wholeImageId } from "./requests";
@@ -22,7 +22,7 @@ const LISTS: [ListName, unknown[]][] = [
 ];
 
 /** The form as it stands once every list has arrived. */
-function loadedForm(form: EditVariantName, v: VehicleValues = VEHICLE): EditState {
+function loadedForm(form: EditVariantName, v: Product = VEHICLE): EditState {
   let s = editStart(v, EDIT_VARIANTS[form], "2026-05-01");
   for (const [list, options] of LISTS) {
     const out = readLookup(list, form, lookupAnswer(...options), v, {

@@ -14,7 +14,7 @@ import { errorText } from "../../lib/platform/errorText";
 import type { WrittenFile } from "../../lib/platform/files";
 import type { PickedPhoto } from "../../lib/platform/photos";
 import { prefs } from "../../lib/session/schema";
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 import type { AddState } from "./addState";
 import type { EditState } from "./editState";
 import { type LookupOption, type OptionList, SUCCESS_STATUS } from "./lookups";
@@ -101,7 +101,7 @@ export function updateVehicle(id: number | undefined, body: Record<string, unkno
 export async function sendUpdate(
   s: EditState,
   variant: EditVariant,
-  vehicle: VehicleValues,
+  vehicle: Product,
   now: Date = new Date(),
 ): Promise<boolean> {
   const imageId = wholeImageId(vehicle.image_id);

@@ -1,3 +1,4 @@
+import { type FieldErrors, withoutErrors } from "../../lib/ui/form/errors";
 import type { LoadedList, LookupOption, ModelProduct, OptionList } from "./lookups";
 import { DEFAULT_TITLE, matchTitle } from "./lookups";
 
@@ -92,7 +93,7 @@ export interface RowState<Text extends string, E extends string = string> {
   manufacture?: string;
   texts: Record<Text, string>;
   /** The message of each row whose check failed. */
-  errors: Partial<Record<E, string>>;
+  errors: FieldErrors<E>;
 }
 
 /** What a row of either form does to its state. */
@@ -103,21 +104,7 @@ export type RowChange<Text extends string> =
   | { type: "text"; name: Text; text: string };
 
 export type RowAction<Text extends string, E extends string> =
-  | RowChange<Text>
-  | { type: "loaded"; loaded: LoadedList }
-  | { type: "validated"; errors: Partial<Record<E, string>> };
-
-/** The messages without those of these rows; the same object when none of them has one. */
-function withoutErrors<E extends string>(
-  errors: Partial<Record<E, string>>,
-  ...rows: readonly string[]
-): Partial<Record<E, string>> {
-  const had = errors as Partial<Record<string, string>>;
-  if (!rows.some((r) => had[r] !== undefined)) return errors;
-  const next = { ...had };
-  for (const r of rows) delete next[r];
-  return next as Partial<Record<E, string>>;
-}
+  RowChange<Text> | { type: "loaded"; loaded: LoadedList } | { type: "validated"; errors: FieldErrors<E> };
 
 /**
  * The steps both forms take alike. A change stores its value and drops the message of its row;

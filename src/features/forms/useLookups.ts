@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { Lifetime } from "../../lib/ui/lifetime";
-import type { VehicleValues } from "../stock/vehicleValues";
+import type { Product } from "../vehicle/product";
 import {
   type FormKind,
   type ListName,
@@ -22,12 +22,7 @@ export interface LookupSink {
  * Starts every loader of the form at once when the screen starts, none awaited. A list that
  * arrives after the screen closed is dropped, its console line too.
  */
-export function useLookups(
-  form: FormKind,
-  sink: LookupSink,
-  vehicle?: VehicleValues,
-  start?: StartChoices,
-): void {
+export function useLookups(form: FormKind, sink: LookupSink, vehicle?: Product, start?: StartChoices): void {
   // The lists load once, with the values the screen started with.
   const first = useRef({ form, sink, vehicle, start });
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { FlagKey } from "../../lib/session/schema";
-import type { Product } from "../stock/product";
+import type { Product } from "../vehicle/product";
 
 /** The store keys of the 19 column switches. */
 export type ColumnKey = Extract<

@@ -1,5 +1,5 @@
 import type { Content, ContentTable, ContentText, TDocumentDefinitions } from "pdfmake/interfaces";
-import type { Product } from "../stock/product";
+import type { Product } from "../vehicle/product";
 import { ALL_OFF, COLUMNS, type ColumnFlags, DEFAULT_FLAGS } from "./columns";
 import { type PdfPalette, pagesOf, stockListDocument, stockListFileName } from "./document";
 import { fontRuns } from "./fontRuns";

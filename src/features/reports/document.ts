@@ -1,6 +1,6 @@
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
 import { withoutControls } from "../../lib/platform/names";
-import type { Product } from "../stock/product";
+import type { Product } from "../vehicle/product";
 import { type CellStyle, type ColumnFlags, columnsFor, type Inset } from "./columns";
 import { BASE_FONT, fontRuns } from "./fontRuns";
 

@@ -1,4 +1,4 @@
-import type { Product } from "../stock/product";
+import type { Product } from "../vehicle/product";
 import { parseStockList, parseStockListRecord } from "./parse";
 
 const title = (t: string) => ({ id: 1, translate: [{ title: t }] });

@@ -1,5 +1,6 @@
 import { isJsonObject } from "../../lib/backend/api";
-import { idOf, type Product, stringOf, textForm, translatedTitle } from "../stock/product";
+import type { Product } from "../vehicle/product";
+import { idOf, stringOf, textForm, translatedTitle } from "../vehicle/values";
 
 const MISSING = "--";
 

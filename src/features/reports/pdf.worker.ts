@@ -1,5 +1,5 @@
 import { errorText } from "../../lib/platform/errorText";
-import type { Product } from "../stock/product";
+import type { Product } from "../vehicle/product";
 import type { ColumnFlags } from "./columns";
 import { type PdfPalette, stockListDocument } from "./document";
 import { renderPdf } from "./render";

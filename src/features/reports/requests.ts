@@ -2,7 +2,7 @@ import { apiRequest, isJsonObject, isSuccess } from "../../lib/backend/api";
 import { Endpoints } from "../../lib/backend/endpoints";
 import { forgetWithSession } from "../../lib/session/current";
 import type { HandOverWork } from "../../lib/ui/lifetime";
-import type { Product } from "../stock/product";
+import type { Product } from "../vehicle/product";
 import { parseStockList } from "./parse";
 
 /**

@@ -2,7 +2,7 @@ import { useId } from "react";
 import { Modal } from "../../../lib/ui/modal";
 import { CircleSpinner } from "../../../lib/ui/spinners";
 import type { LookupOption } from "../../vehicle/lookupOption";
-import { textForm } from "../product";
+import { textForm } from "../../vehicle/values";
 import "./actions.css";
 
 export function AvailabilityDialog({

@@ -8,4 +8,4 @@ export {
   updateBooked,
   updateSold,
 } from "./requests";
-export { type ActionHost, type ActionHostOptions, type ActionTarget, useActionHost } from "./useActionHost";
+export { type ActionHost, type ActionHostOptions, useActionHost } from "./useActionHost";

@@ -5,8 +5,9 @@ import { handleBack, installScreens, nav } from "../../../lib/ui/nav";
 import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { backend, type Call } from "../../../test/backend";
 import { memoryStore } from "../../../test/store";
+import type { Product } from "../../vehicle/product";
 import type { ActionHostKind } from "./hosts";
-import { type ActionTarget, useActionHost } from "./useActionHost";
+import { useActionHost } from "./useActionHost";
 
 const opened: { name: string; props: unknown }[] = [];
 beforeEach(() => {
@@ -27,18 +28,15 @@ beforeEach(() => {
   }
 });
 
-const target: ActionTarget = {
+const target: Product = {
   id: 7,
-  vehicle: () => ({
-    id: 7,
-    vehicleName: "Axio",
-    price: "1000",
-    mileage: "1",
-    engine: "2",
-    video: "v",
-    imageName: "axio.png",
-    image_id: "31",
-  }),
+  vehicleName: "Axio",
+  price: "1000",
+  mileage: "1",
+  engine: "2",
+  video: "v",
+  imageName: "axio.png",
+  image_id: "31",
 };
 
 function Host({ kind, restartList }: { kind: ActionHostKind; restartList?: () => void }) {

@@ -3,23 +3,15 @@ import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
 import type { LookupOption } from "../../vehicle/lookupOption";
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
 import { AvailabilityDialog, DeleteDialog } from "./dialogs";
 import { ACTION_HOSTS, type ActionHostKind, actionId } from "./hosts";
 import { deleteMethode, getAvailability, updateAvailable, updateBooked, updateSold } from "./requests";
 import { type HostEffects, runAction } from "./run";
 
-/** The vehicle a menu selection is about. */
-export interface ActionTarget {
-  /** The vehicle's id as the card knows it (absent stays absent). */
-  id: number | undefined;
-  /** What the card hands the screens its menu opens; built only when one opens. */
-  vehicle: () => VehicleValues;
-}
-
 export interface ActionHost {
-  /** The action menu's selection handler: the first matching value wins. */
-  select(value: string, target: ActionTarget): void;
+  /** The action menu's selection handler for the card's record: the first matching value wins. */
+  select(value: string, vehicle: Product): void;
   /** The host's open dialog, if any; render it once inside the host. */
   dialogs: React.ReactNode;
 }
@@ -30,8 +22,8 @@ export interface ActionHostOptions {
 }
 
 type OpenDialog =
-  | { kind: "availability"; options: LookupOption[]; target: ActionTarget; alive: () => boolean }
-  | { kind: "delete"; target: ActionTarget; alive: () => boolean; pending: boolean };
+  | { kind: "availability"; options: LookupOption[]; vehicle: Product; alive: () => boolean }
+  | { kind: "delete"; vehicle: Product; alive: () => boolean; pending: boolean };
 
 /**
  * The booked, sold, availability, delete and navigation actions of one host.
@@ -54,20 +46,20 @@ export function useActionHost(kind: ActionHostKind, options: ActionHostOptions =
   );
 
   const select = useCallback(
-    (value: string, target: ActionTarget) => {
+    (value: string, vehicle: Product) => {
       const variant = ACTION_HOSTS[kind];
       const alive = stillThere;
       if (variant.priceEditValue === value) {
-        nav.push("PriceEditScreen", { vehicle: target.vehicle() });
+        nav.push("PriceEditScreen", { vehicle });
       } else if (value === "Booked") {
         void runAction(
           kind,
           "booked",
-          () => updateBooked(actionId(kind, "booked", target.id)),
+          () => updateBooked(actionId(kind, "booked", vehicle.id)),
           effects(alive),
         );
       } else if (value === "Sold") {
-        void runAction(kind, "sold", () => updateSold(actionId(kind, "sold", target.id)), effects(alive));
+        void runAction(kind, "sold", () => updateSold(actionId(kind, "sold", vehicle.id)), effects(alive));
       } else if (value === "Availability") {
         void (async () => {
           const list = await getAvailability();
@@ -75,14 +67,14 @@ export function useActionHost(kind: ActionHostKind, options: ActionHostOptions =
           // An unreadable list opens no dialog; say so rather than do nothing.
           if (list === undefined)
             SnackbarUtils.showSnackbar(variant.outcomes.availability.fail.message ?? "");
-          else setDialog({ kind: "availability", options: list, target, alive });
+          else setDialog({ kind: "availability", options: list, vehicle, alive });
         })();
       } else if (value === "Advance") {
-        nav.push(variant.editForm, { vehicle: target.vehicle() });
+        nav.push(variant.editForm, { vehicle });
       } else if (value === "Delete") {
-        setDialog({ kind: "delete", target, alive, pending: false });
+        setDialog({ kind: "delete", vehicle, alive, pending: false });
       } else if (variant.advanceValue === value) {
-        nav.push("AdvanceScreen", { vehicle: target.vehicle() });
+        nav.push("AdvanceScreen", { vehicle });
       }
     },
     [kind, effects, stillThere],
@@ -90,7 +82,7 @@ export function useActionHost(kind: ActionHostKind, options: ActionHostOptions =
 
   let dialogs: React.ReactNode = null;
   if (dialog?.kind === "availability") {
-    const { target, alive } = dialog;
+    const { vehicle, alive } = dialog;
     dialogs = (
       <AvailabilityDialog
         options={dialog.options}
@@ -98,7 +90,7 @@ export function useActionHost(kind: ActionHostKind, options: ActionHostOptions =
         onChoose={(option) => {
           // The dialog closes at once; the answer comes later.
           setDialog(null);
-          const id = actionId(kind, "availability", target.id);
+          const id = actionId(kind, "availability", vehicle.id);
           void runAction(kind, "availability", () => updateAvailable(option.id, id), effects(alive));
         }}
       />
@@ -112,7 +104,7 @@ export function useActionHost(kind: ActionHostKind, options: ActionHostOptions =
         onYes={() => {
           // One delete at a time; the dialog stays open until the answer says otherwise.
           setDialog((d) => (d === current ? { ...current, pending: true } : d));
-          const id = actionId(kind, "delete", current.target.id);
+          const id = actionId(kind, "delete", current.vehicle.id);
           void runAction(kind, "delete", () => deleteMethode(id), effects(current.alive)).finally(() =>
             setDialog((d) => (d?.kind === "delete" && d.pending ? { ...d, pending: false } : d)),
           );

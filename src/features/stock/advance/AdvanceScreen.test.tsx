@@ -5,19 +5,18 @@ import { snackbarQueue } from "../../../lib/ui/snackbar";
 import { backend } from "../../../test/backend";
 import { screensForEachTest } from "../../../test/screens";
 import { useMemoryStore } from "../../../test/store";
+import type { Product } from "../../vehicle/product";
 import { useActionHost } from "../actions";
-import type { ItemProps } from "../cards";
-import { fromItem } from "../vehicleValues";
 import { AdvanceScreen, TASK_UPDATE_FAILED, TASK_UPDATED } from "./AdvanceScreen";
 
 const user = userEvent.setup();
 
-const CARD: ItemProps = {
+const CARD: Product = {
   id: 7,
-  vehiclaName: "Toyota Axio",
+  vehicleName: "Toyota Axio",
   imageName: "axio.png",
   price: "1500000",
-  purchase_price: "1300000",
+  purchase_price: 1300000,
   fixed_price: "1450000",
   registration: "2019",
   condition: "Used",
@@ -28,7 +27,7 @@ const CARD: ItemProps = {
 function Card() {
   const host = useActionHost("Item");
   return (
-    <button type="button" onClick={() => host.select("Edit", { id: CARD.id, vehicle: () => fromItem(CARD) })}>
+    <button type="button" onClick={() => host.select("Edit", CARD)}>
       select Edit
     </button>
   );

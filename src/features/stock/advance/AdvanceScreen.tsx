@@ -4,10 +4,10 @@ import { useOneAtATime } from "../../../lib/ui/form/submit";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { showPlainSnackbar } from "../../../lib/ui/snackbar";
+import type { Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
 import { ActionMenu } from "../cards/ActionMenu";
 import { PriceField, PriceForm, PriceSubmit } from "../priceEdit/PriceField";
-import { textForm } from "../product";
-import type { VehicleValues } from "../vehicleValues";
 import type { AdvanceScreenProps } from "./props";
 import { updatePurchasePrice } from "./requests";
 import "./advance.css";
@@ -41,8 +41,8 @@ const ADVANCE_FIELDS: readonly AdvanceField[] = [
   { key: "mileage", label: "Mileage", inputMode: "text" },
 ];
 
-/** The five fields start with the card's values as texts, "null" for what it has not. */
-export function initialAdvanceFields(v: VehicleValues): AdvanceFields {
+/** The five fields start with the record's values as texts, "null" for what it has not. */
+export function initialAdvanceFields(v: Product): AdvanceFields {
   return {
     vehicleName: textForm(v.vehicleName),
     price: textForm(v.price),

@@ -1,7 +1,7 @@
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
 
 export interface AdvanceScreenProps {
-  vehicle: VehicleValues;
+  vehicle: Product;
 }
 
 declare module "../../../lib/ui/nav" {

@@ -1,11 +1,10 @@
 import { memo, useCallback, useState } from "react";
 import { vehiclePhotoUrl } from "../../../lib/backend/urls";
-import { nav } from "../../../lib/ui/nav";
-import { ACTION_HOSTS, type ActionHost, type ActionTarget } from "../actions";
-import { type Product, textForm } from "../product";
-import { fromProduct } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
+import { ACTION_HOSTS, type ActionHost } from "../actions";
 import { ActionMenu } from "./ActionMenu";
-import { cardPriceText, detailsPrice, singleCardLine } from "./cardValues";
+import { cardPriceText, openDetails, singleCardLine } from "./cardValues";
 import { MoreButton, ShareSlot } from "./icons";
 import "./cards.css";
 
@@ -51,8 +50,6 @@ function VehicleCard({
     />
   );
 
-  const target = (): ActionTarget => ({ id: p.id, vehicle: () => fromProduct(p) });
-
   return (
     <article className="vz-card" aria-label={name}>
       {p.id === undefined ? (
@@ -62,12 +59,7 @@ function VehicleCard({
         <button
           type="button"
           className="vz-card-photo-frame"
-          onClick={() =>
-            nav.push("VehicleDetails", {
-              vehicle: fromProduct(p),
-              price: detailsPrice(kind, p, loginCounter, showAskingPrice),
-            })
-          }
+          onClick={() => openDetails(kind, p, loginCounter, showAskingPrice)}
         >
           {photo}
         </button>
@@ -110,7 +102,7 @@ function VehicleCard({
           anchor={menuAnchor}
           items={ACTION_HOSTS[kind].menu}
           onClose={closeMenu}
-          onSelect={(value) => onMenuSelect(value, target())}
+          onSelect={(value) => onMenuSelect(value, p)}
         />
       ) : null}
     </article>

@@ -1,4 +1,4 @@
-import type { Product } from "../product";
+import type { Product } from "../../vehicle/product";
 import { cardPriceText, detailsPrice, itemLine, singleCardLine } from "./cardValues";
 
 const prices = { price: "1000", fixed_price: "900", newPrice: "950" };
@@ -54,6 +54,6 @@ describe("card lines", () => {
     [{ registration: "2019", condition: "Used", onlyMileage: "450" }, "R : 2019 | Used | m: 450 km"],
     [{}, "R : null | null | m: null km"],
   ])("double %j -> %s", (v, line) => {
-    expect(itemLine({ imageName: "a.jpg", purchase_price: "0", fixed_price: "0", ...v })).toBe(line);
+    expect(itemLine(v)).toBe(line);
   });
 });

@@ -1,49 +1,12 @@
-import { type OptionIds, type Product, textForm } from "../product";
-
-/** The values a double-column card is built with (the grid fills them from one record). */
-export type ItemValues = {
-  id?: number;
-  code?: string;
-  imageName: string;
-  price?: string;
-  purchase_price: string;
-  fixed_price: string;
-  available?: string;
-  vehiclaName?: string;
-  vehicleNameBangla?: string;
-  brandName?: string;
-  registration?: string;
-  registration_id?: number;
-  manufacture?: string;
-  condition?: string;
-  engine?: string;
-  transmission?: string;
-  model?: string;
-  fuel?: string;
-  skeleton?: string;
-  detailsLink?: string;
-  carColor?: string;
-  edition?: string;
-  grade?: string;
-  engineNumber?: string;
-  chassisNumber?: string;
-  video?: string;
-  onlyMileage?: string;
-  engines?: string;
-  image_id?: string;
-  /** For the edit form. */
-  optionIds?: OptionIds;
-};
+import { nav } from "../../../lib/ui/nav";
+import type { Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
 
 /** Which of the four price texts a card shows. */
 export type CardKind = "HomeVehicle" | "C_HomeVehicle" | "Item" | "C_Item";
 
-export interface PriceSource {
-  price?: string;
-  fixed_price?: string;
-  /** The Display price; merchant lists only. */
-  newPrice?: string;
-}
+/** The prices a card chooses among; the Display price only the merchant lists fill. */
+export type PriceSource = Pick<Product, "price" | "fixed_price" | "newPrice">;
 
 /**
  * The price text on a card. Visitors see the Display price; signed-in users the
@@ -88,12 +51,22 @@ export function detailsPrice(
   }
 }
 
+/** A tap on a card's photograph: the details page on top, with the record and the price the card chose. */
+export function openDetails(
+  kind: CardKind,
+  p: Product,
+  loginCounter: number,
+  showAskingPrice: boolean,
+): void {
+  nav.push("VehicleDetails", { vehicle: p, price: detailsPrice(kind, p, loginCounter, showAskingPrice) });
+}
+
 /** Second line of the single-column card, after the "R" badge. */
 export function singleCardLine(p: Product): string {
   return `${p.registration} | ${textForm(p.condition)} | ${textForm(p.onlyMileage)} km`;
 }
 
 /** The registration line of the double-column card. */
-export function itemLine(v: ItemValues): string {
+export function itemLine(v: Product): string {
   return `R : ${textForm(v.registration)} | ${textForm(v.condition)} | m: ${textForm(v.onlyMileage)} km`;
 }

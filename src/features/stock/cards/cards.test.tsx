@@ -4,8 +4,8 @@ import { setStoreForTests } from "../../../lib/session/schema";
 import { nav } from "../../../lib/ui/nav";
 import { screensForEachTest } from "../../../test/screens";
 import { memoryStore } from "../../../test/store";
-import type { Product } from "../product";
-import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item, type ItemProps } from ".";
+import type { Product } from "../../vehicle/product";
+import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item } from ".";
 
 screensForEachTest({ BottomNavBaseScreen: () => null, VehicleDetails: () => null });
 
@@ -167,14 +167,14 @@ describe("single-column card", () => {
   });
 });
 
-const item: ItemProps = {
+const item: Product & { id: number } = {
   id: 7,
-  vehiclaName: "Toyota Axio",
+  vehicleName: "Toyota Axio",
   imageName: "axio.jpg",
   price: "1000",
-  purchase_price: "800",
+  purchase_price: 800,
   fixed_price: "900",
-  new_price: "950",
+  newPrice: "950",
   available: "Available",
   registration: "2019",
   condition: "Used",
@@ -184,7 +184,7 @@ const item: ItemProps = {
 describe("double-column card", () => {
   it("draws at once without a menu, then reads the store: signed in shows the menu and the asking price", async () => {
     setStoreForTests(memoryStore({ token: "t" }));
-    render(<Item {...item} showAskingPrice />);
+    render(<Item product={item} showAskingPrice />);
     const card = screen.getByRole("article", { name: "Toyota Axio" });
     expect(card).toHaveTextContent("Tk: 950");
     expect(within(card).queryByRole("button", { name: "More" })).toBeNull();
@@ -198,7 +198,7 @@ describe("double-column card", () => {
 
   it("a visitor never gets a menu and keeps the Display price", async () => {
     setStoreForTests(memoryStore());
-    render(<Item {...item} />);
+    render(<Item product={item} />);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByRole("button", { name: "More" })).toBeNull();
     expect(screen.getByRole("article")).toHaveTextContent("Tk: 950");
@@ -206,25 +206,25 @@ describe("double-column card", () => {
 
   it("cards made after a sign-out read the store again", async () => {
     setStoreForTests(memoryStore({ token: "t" }));
-    const first = render(<Item {...item} />);
+    const first = render(<Item product={item} />);
     await screen.findByRole("button", { name: "More" });
     first.unmount();
     setStoreForTests(memoryStore());
-    render(<Item {...item} />);
+    render(<Item product={item} />);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByRole("button", { name: "More" })).toBeNull();
   });
 
   it("fixed-price mode shows the fixed price, 'null' for none", () => {
     setStoreForTests(memoryStore({ token: "t" }));
-    render(<Item {...item} fixed_price="null" showAskingPrice={false} />);
+    render(<Item product={{ ...item, fixed_price: "null" }} showAskingPrice={false} />);
     expect(screen.getByRole("article")).toHaveTextContent("Tk: null");
   });
 
   it("the customer-care card offers five items and its own share spinner", async () => {
     setStoreForTests(memoryStore({ token: "t" }));
     const share = vi.fn((_v, host: { setShareLoading(b: boolean): void }) => host.setShareLoading(true));
-    render(<C_Item {...item} id={7} onShare={share} />);
+    render(<C_Item product={item} onShare={share} />);
     await user.click(await screen.findByRole("button", { name: "More" }));
     expect(menuItems()).toStrictEqual(["Booked", "Sold", "Availability", "Advance", "Delete"]);
     await user.keyboard("{Escape}");

@@ -1,4 +1,4 @@
-export { type CardKind, cardPriceText, detailsPrice, type ItemValues } from "./cardValues";
+export { type CardKind, cardPriceText, detailsPrice } from "./cardValues";
 export {
   C_Item,
   type C_ItemProps,

@@ -1,4 +1,4 @@
-import { textForm } from "../product";
+import { textForm } from "../../vehicle/values";
 import type { FeatureDetailPair } from "./features";
 import { priceTitle, type Row } from "./rows";
 

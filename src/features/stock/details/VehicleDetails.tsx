@@ -2,7 +2,7 @@ import { IonContent } from "@ionic/react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ControllerRef } from "yet-another-react-lightbox";
 import { Lifetime } from "../../../lib/ui/lifetime";
-import { textForm } from "../product";
+import { textForm } from "../../vehicle/values";
 import { tickMove } from "./autoPlay";
 import { Carousel } from "./Carousel";
 import { FeatureRows, PhotosLoading, PricePanel } from "./DetailsParts";

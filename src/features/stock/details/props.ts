@@ -1,7 +1,7 @@
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
 
 export interface VehicleDetailsProps {
-  vehicle: VehicleValues;
+  vehicle: Product;
   /** The price text the card chose. */
   price?: string;
 }

@@ -1,9 +1,9 @@
 import { galleryPhotoUrl, vehiclePhotoUrl } from "../../../lib/backend/urls";
-import { textForm } from "../product";
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
 
 /** The fixed feature rows of the details page, in order; the titles keep their trailing blanks. */
-const FIXED_ROWS: readonly [title: string, value: (v: VehicleValues) => string | undefined][] = [
+const FIXED_ROWS: readonly [title: string, value: (v: Product) => string | undefined][] = [
   ["Brand  ", (v) => v.brandName],
   ["Model ", (v) => v.model],
   ["Engine ", (v) => v.engine],
@@ -25,7 +25,7 @@ export interface Row {
 }
 
 /** The 13 rows under "Features :"; an absent value shows as "null". */
-export function featureRows(v: VehicleValues): Row[] {
+export function featureRows(v: Product): Row[] {
   return FIXED_ROWS.map(([title, value]) => ({ title, value: textForm(value(v)) }));
 }
 
@@ -34,7 +34,7 @@ export function featureRows(v: VehicleValues): Row[] {
  * gallery. An entry without a name shows the vehicle's main photograph; a name
  * that is no photograph shows nothing.
  */
-export function photoAddresses(gallery: readonly (string | undefined)[], v: VehicleValues): string[] {
+export function photoAddresses(gallery: readonly (string | undefined)[], v: Product): string[] {
   const main = vehiclePhotoUrl(v.imageName) ?? "";
   return gallery.map((name) => (name === undefined ? main : (galleryPhotoUrl(name) ?? "")));
 }

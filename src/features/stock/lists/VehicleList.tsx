@@ -3,13 +3,13 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { EndDrawerHost, MenuButton } from "../../../lib/ui/drawer";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { useStore } from "../../../lib/ui/store";
+import type { Product } from "../../vehicle/product";
 import { type ActionHost, useActionHost } from "../actions";
 import { C_HomeVehicleCard, C_Item, HomeVehicleCard, Item, type ItemShareHandler } from "../cards";
-import type { Product } from "../product";
 import { useShareMenu } from "../share/useShareMenu";
 import { AskingFixedAndStockList } from "./AskingFixedAndStockList";
 import { BlockWindow } from "./BlockWindow";
-import { cItemValues, itemValues } from "./cells";
+import { hasId } from "./cells";
 import { FadingCircle } from "./FadingCircle";
 import { type ListSnapshot, VehicleListState } from "./listState";
 import { NoInternetDialog } from "./NoInternetDialog";
@@ -125,10 +125,9 @@ const MerchantCell = memo(function MerchantCell({
   showAskingPrice: boolean;
   onShare: ItemShareHandler;
 }) {
-  const v = itemValues(p, showAskingPrice);
-  return v ? (
+  return hasId(p) ? (
     <div className="vz-grid-cell vz-grid-cell--merchant">
-      <Item {...v} onShare={onShare} />
+      <Item product={p} showAskingPrice={showAskingPrice} onShare={onShare} />
     </div>
   ) : null;
 });
@@ -140,10 +139,9 @@ const CustomerCareCell = memo(function CustomerCareCell({
   p: Product;
   onShare: ItemShareHandler;
 }) {
-  const v = cItemValues(p);
-  return v ? (
+  return hasId(p) ? (
     <div className="vz-grid-cell vz-grid-cell--care">
-      <C_Item {...v} onShare={onShare} />
+      <C_Item product={p} onShare={onShare} />
     </div>
   ) : null;
 });
@@ -353,8 +351,8 @@ export function VehicleList({ variant }: { variant: ListVariant }): React.JSX.El
     [show, variant, state],
   );
   const onItemShare = useCallback<ItemShareHandler>(
-    (values, card) =>
-      show(card.anchor, { kind: variant.screen === "AdminDoublVehicle" ? "Item" : "C_Item", card, values }),
+    (product, card) =>
+      show(card.anchor, { kind: variant.screen === "AdminDoublVehicle" ? "Item" : "C_Item", card, product }),
     [show, variant],
   );
 

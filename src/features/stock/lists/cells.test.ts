@@ -1,8 +1,6 @@
 import { vehicle } from "../../../test/fixtures";
-import type { ItemProps } from "../cards";
-import { type ListOperation, type ListScreen, type Product, parseProduct } from "../product";
-import { fromItem, fromProduct } from "../vehicleValues";
-import { cItemValues, itemValues } from "./cells";
+import { type ListOperation, type ListScreen, type Product, parseProduct } from "../../vehicle/product";
+import { hasId } from "./cells";
 
 function parsed(r: unknown, screen: ListScreen, op: ListOperation = "getProduct"): Product {
   const p = parseProduct(r, screen, op);
@@ -12,7 +10,7 @@ function parsed(r: unknown, screen: ListScreen, op: ListOperation = "getProduct"
 
 const record = vehicle(8, { fixed_price: null, purchase_price: undefined });
 
-describe("grid card values", () => {
+describe("the records the grid cards hold", () => {
   const merchant = parsed(record, "AdminDoublVehicle");
   const care = parsed(record, "C_AdminDoublVehicle");
 
@@ -22,22 +20,17 @@ describe("grid card values", () => {
     ["imageName", "vehicle-8.png", "vehicle-8.png"],
     // the merchant grid's record falls back to the asking price; customer care's does not
     ["fixed_price", "1008", "null"],
-    ["purchase_price", "0", "0"],
-    ["vehiclaName", "Vehicle 8", "Vehicle 8"],
+    ["purchase_price", 0, 0],
+    ["vehicleName", "Vehicle 8", "Vehicle 8"],
     ["vehicleNameBangla", "গাড়ি 8", "গাড়ি 8"],
     ["onlyMileage", "800", "800"],
     ["image_id", "5008", "5008"],
     ["available", "Available", "Available"],
-  ])("%s: Item %s, C_Item %s", (key, forItem, forCItem) => {
-    expect(itemValues(merchant, true)?.[key as keyof ReturnType<typeof itemValues>]).toBe(forItem);
-    expect(cItemValues(care)?.[key as keyof ReturnType<typeof cItemValues>]).toBe(forCItem);
-  });
-
-  it("hands the merchant card the price mode and the Display price, the customer-care card neither", () => {
-    expect(itemValues(merchant, false)).toMatchObject({ showAskingPrice: false, new_price: "1008" });
-    const c = cItemValues(care) as object;
-    expect("showAskingPrice" in c).toBe(false);
-    expect("new_price" in c).toBe(false);
+    // the Display price: the customer-care card has none
+    ["newPrice", "1008", undefined],
+  ] as const)("%s: Item %s, C_Item %s", (key, forItem, forCItem) => {
+    expect(merchant[key]).toBe(forItem);
+    expect(care[key]).toBe(forCItem);
   });
 
   it("the merchant grid's first page hands on brand and transmission, empty when the record has none", () => {
@@ -45,30 +38,21 @@ describe("grid card values", () => {
       brand: { id: 2, translate: [{ title: "Honda" }] },
       transmission: { id: 1, translate: [{ title: "CVT" }] },
     };
-    const withBoth = fromItem(itemValues(parsed(vehicle(3, named), "AdminDoublVehicle"), true) as ItemProps);
+    const withBoth = parsed(vehicle(3, named), "AdminDoublVehicle");
     expect([withBoth.brandName, withBoth.transmission]).toEqual(["Honda", "CVT"]);
-    const without = fromItem(itemValues(merchant, true) as ItemProps);
-    expect([without.brandName, without.transmission]).toEqual(["", ""]);
+    expect([merchant.brandName, merchant.transmission]).toEqual(["", ""]);
   });
 
-  it.each([
-    ["HomeVehicle", (p: Product) => fromProduct(p)],
-    ["C_HomeVehicle", (p: Product) => fromProduct(p)],
-    ["AdminDoublVehicle", (p: Product) => fromItem(itemValues(p, true) as ItemProps)],
-    ["C_AdminDoublVehicle", (p: Product) => fromItem(cItemValues(p) as ItemProps)],
-  ] as const)("the %s card hands the edit form the ids of the vehicle's options", (screen, handOver) => {
-    const r = vehicle(3, { brand: { id: 8, translate: [{ title: "Toyota" }] } });
-    expect(handOver(parsed(r, screen))).toMatchObject({ brandName: "Toyota", optionIds: { brand: 8 } });
-  });
-
-  it("shows an absent image name as the text null", () => {
-    const p = parsed({ id: 1 }, "C_AdminDoublVehicle", "getNewProduct");
-    expect(cItemValues({ ...p, imageName: undefined })?.imageName).toBe("null");
-  });
+  it.each(["HomeVehicle", "C_HomeVehicle", "AdminDoublVehicle", "C_AdminDoublVehicle"] as const)(
+    "the %s card hands the edit form the ids of the vehicle's options",
+    (screen) => {
+      const r = vehicle(3, { brand: { id: 8, translate: [{ title: "Toyota" }] } });
+      expect(parsed(r, screen)).toMatchObject({ brandName: "Toyota", optionIds: { brand: 8 } });
+    },
+  );
 
   it("makes no card for a record without id", () => {
-    const p = parsed({ price: 5 }, "AdminDoublVehicle");
-    expect(itemValues(p, true)).toBeNull();
-    expect(cItemValues(p)).toBeNull();
+    expect(hasId(parsed({ price: 5 }, "AdminDoublVehicle"))).toBe(false);
+    expect(hasId(parsed({ id: 0, price: 5 }, "C_AdminDoublVehicle"))).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { backend } from "../../../test/backend";
 import { type Device, device } from "../../../test/fakes";
 import { dataBody, pageBody, settle, stockResponder, vehicle } from "../../../test/fixtures";
 import { memoryStore } from "../../../test/store";
-import type { ListScreen } from "../product";
+import type { ListScreen } from "../../vehicle/product";
 import { classWide, VehicleListState } from "./listState";
 import { LIST_VARIANTS } from "./variants";
 

@@ -5,7 +5,7 @@ import { loginStep } from "../../../lib/session/schema";
 import { onTestReset } from "../../../lib/testReset";
 import { Lifetime } from "../../../lib/ui/lifetime";
 import { Store } from "../../../lib/ui/store";
-import { type ListOperation, type ListScreen, type Product, parseProducts } from "../product";
+import { type ListOperation, type ListScreen, type Product, parseProducts } from "../../vehicle/product";
 import type { ListVariant } from "./variants";
 
 /** What a list screen draws; a new object on every change. */

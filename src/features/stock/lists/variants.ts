@@ -1,5 +1,5 @@
 import type { DrawerKind } from "../../../lib/ui/drawer";
-import type { ListScreen } from "../product";
+import type { ListScreen } from "../../vehicle/product";
 
 /** Where a list reads its stock. */
 export type Endpoints = "guestRule" | "customerCare";

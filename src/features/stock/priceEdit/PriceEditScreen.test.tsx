@@ -29,8 +29,8 @@ describe("price edit rules", () => {
       { price: "1000", purchase_price: "0", fixed_price: "0" },
     ],
     [
-      { vehicleName: "a", price: "null", purchase_price: "null", fixed_price: "" },
-      { price: "null", purchase_price: "null", fixed_price: "" },
+      { vehicleName: "a", price: "null", purchase_price: 1300000, fixed_price: "" },
+      { price: "null", purchase_price: "1300000", fixed_price: "" },
     ],
   ])("start texts of %j", (values, fields) => {
     expect(initialPriceFields(values)).toStrictEqual(fields);

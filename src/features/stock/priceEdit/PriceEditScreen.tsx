@@ -1,18 +1,18 @@
 import { useState } from "react";
 import { isSuccess } from "../../../lib/backend/api";
-import { useFieldErrors } from "../../../lib/ui/form/errors";
+import { type FieldErrors, useFieldErrors } from "../../../lib/ui/form/errors";
 import { useOneAtATime } from "../../../lib/ui/form/submit";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
-import { textForm } from "../product";
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
 import { PriceField, PriceForm, PriceSubmit } from "./PriceField";
 import { type PriceFields, updatePrice } from "./requests";
 import "./priceEdit.css";
 
 export interface PriceEditProps {
-  vehicle: VehicleValues;
+  vehicle: Product;
 }
 
 declare module "../../../lib/ui/nav" {
@@ -25,11 +25,11 @@ export const PRICE_UPDATED = "Price Update Succesfuly";
 export const PRICE_UPDATE_FAILED = "Faild to update Price!! try again";
 export const ENTER_PRICE = "Enter Price";
 
-/** Start texts of the three fields: the card's texts ("null" when absent), "0" for an absent purchase or fixed price. */
-export function initialPriceFields(v: VehicleValues): PriceFields {
+/** Start texts of the three fields: the record's as text ("null" when absent), "0" for an absent purchase or fixed price. */
+export function initialPriceFields(v: Product): PriceFields {
   return {
     price: textForm(v.price),
-    purchase_price: v.purchase_price ?? "0",
+    purchase_price: v.purchase_price === undefined ? "0" : textForm(v.purchase_price),
     fixed_price: v.fixed_price ?? "0",
   };
 }
@@ -39,9 +39,7 @@ export function validateAskingPrice(text: string): string | null {
   return text === "" ? ENTER_PRICE : null;
 }
 
-interface PriceErrors {
-  price?: string;
-}
+type PriceErrors = FieldErrors<"price">;
 
 /** The messages "Price Update" shows under the fields. */
 function validatePrices(f: PriceFields): PriceErrors {

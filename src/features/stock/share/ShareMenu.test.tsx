@@ -23,8 +23,8 @@ function open(kind: ShareHostKind) {
         }
       : {
           kind,
-          card: { anchor, loginCounter: 1, setShareLoading },
-          values: { id: 7, vehiclaName: "Axio", imageName: "a.png", purchase_price: "0", fixed_price: "0" },
+          card: { anchor, loginCounter: 1, showAskingPrice: true, setShareLoading },
+          product: { id: 7, vehicleName: "Axio", imageName: "a.png", purchase_price: 0, fixed_price: "0" },
         };
   render(<ShareMenu anchor={anchor} source={source} stillThere={() => true} onClose={onClose} />);
   return { onClose, loading, menu: screen.getByRole("menu", { name: "Share" }) };

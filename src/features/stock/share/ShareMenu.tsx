@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { onMenuKey, useOverlay } from "../../../lib/ui/overlay";
-import type { ItemProps, ItemShareHost } from "../cards";
-import type { Product } from "../product";
-import { fromItem, fromProduct, type VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
+import type { ItemShareHost } from "../cards";
 import { runShare, type ShareHost } from "./flows";
 import { SEND_AS_MEDIA, SHARE_HOSTS, SHARE_ROWS, type ShareFlow } from "./hosts";
 import type { PriceState } from "./texts";
@@ -20,7 +19,7 @@ export interface ShareList {
 /** Whose share button was tapped: a single-column list's card, or a double-column card. */
 export type ShareSource =
   | { kind: "HomeVehicle" | "C_HomeVehicle"; list: ShareList; product: Product }
-  | { kind: "Item" | "C_Item"; card: ItemShareHost; values: ItemProps };
+  | { kind: "Item" | "C_Item"; card: ItemShareHost; product: Product };
 
 export interface ShareMenuProps {
   /** The share button it opens from. */
@@ -35,7 +34,7 @@ export interface ShareMenuProps {
 const listHosts = new WeakMap<ShareList, ShareHost>();
 
 /** The host a share runs in, and the vehicle it sends. */
-export function shareOf(source: ShareSource, stillThere: () => boolean): [ShareHost, VehicleValues] {
+export function shareOf(source: ShareSource, stillThere: () => boolean): [ShareHost, Product] {
   if ("list" in source) {
     const { list, kind } = source;
     let host = listHosts.get(list);
@@ -48,12 +47,12 @@ export function shareOf(source: ShareSource, stillThere: () => boolean): [ShareH
       };
       listHosts.set(list, host);
     }
-    return [host, fromProduct(source.product)];
+    return [host, source.product];
   }
-  const { card, values, kind } = source;
-  const prices = { loginCounter: card.loginCounter, showAskingPrice: values.showAskingPrice ?? true };
+  const { card, kind } = source;
+  const prices = { loginCounter: card.loginCounter, showAskingPrice: card.showAskingPrice };
   const host = { kind, setShareLoading: card.setShareLoading, prices: () => prices, stillThere };
-  return [host, fromItem(values)];
+  return [host, source.product];
 }
 
 const MARGIN = 8;

@@ -6,7 +6,7 @@ import { type Answer, backend, type Call } from "../../../test/backend";
 import { device } from "../../../test/fakes";
 import { axio, settle } from "../../../test/fixtures";
 import { useMemoryStore } from "../../../test/store";
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
 import { NO_IMAGES, runShare, SHARE_FAILED, type ShareHost } from "./flows";
 import type { ShareHostKind } from "./hosts";
 import { MAX_PHOTO_BYTES } from "./requests";
@@ -264,7 +264,7 @@ describe("all photographs", () => {
 
 describe("shares side by side", () => {
   it("keep their features, links and files apart; the spinner stays while either spins", async () => {
-    const other: VehicleValues = { ...AXIO, id: 8, vehicleName: "Honda Fit", imageName: "fit.png" };
+    const other: Product = { ...AXIO, id: 8, vehicleName: "Honda Fit", imageName: "fit.png" };
     let hold = true;
     backend.respond((path) => {
       if (path.includes("/features/")) return hold ? "hold" : { status: 200, body: FEATURES };

@@ -5,7 +5,7 @@ import { forgetWithSession } from "../../../lib/session/current";
 import { onTestReset } from "../../../lib/testReset";
 import { HandOverWork } from "../../../lib/ui/lifetime";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
 import { SHARE_HOSTS, type ShareFlow, type ShareHostKind, type SpinnerStep } from "./hosts";
 import { galleryNames, galleryPhoto, getLink, newGetDetails, vehiclePhoto } from "./requests";
 import { detailsOnlyText, offerText, type PriceState } from "./texts";
@@ -93,7 +93,7 @@ forgetWithSession(() => {
 
 interface Run {
   host: ShareHost;
-  vehicle: VehicleValues;
+  vehicle: Product;
   spinner: Spinner;
   steps: readonly SpinnerStep[];
   work: HandOverWork;
@@ -208,7 +208,7 @@ async function allPhotos(run: Run): Promise<boolean> {
  * Once the host's screen is gone or the session has changed, the share stops:
  * its requests are given up, its files removed, and nothing is handed over.
  */
-export async function runShare(host: ShareHost, flow: ShareFlow, vehicle: VehicleValues): Promise<void> {
+export async function runShare(host: ShareHost, flow: ShareFlow, vehicle: Product): Promise<void> {
   const steps = flow === "allPhotos" ? [] : SHARE_HOSTS[host.kind].spinner[flow];
   const work = new HandOverWork(host.stillThere);
   const run: Run = { host, vehicle, spinner: new Spinner(host.setShareLoading), steps, work };

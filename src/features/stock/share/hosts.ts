@@ -1,4 +1,4 @@
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
 
 /** The four places a share runs in: two single-column lists (one for all their cards), two double-column cards. */
 export type ShareHostKind = "HomeVehicle" | "C_HomeVehicle" | "Item" | "C_Item";
@@ -16,11 +16,7 @@ export type OfferFlow = "photoWithText" | "textWithLink";
 export type SpinnerStep = "features" | "link" | "handOver";
 
 /** What a price choice reads: the vehicle's prices, the host's sign-in counter and price mode. */
-export type PriceRule = (
-  v: VehicleValues,
-  loginCounter: number,
-  showAskingPrice: boolean,
-) => string | undefined;
+export type PriceRule = (v: Product, loginCounter: number, showAskingPrice: boolean) => string | undefined;
 
 export interface ShareHostVariant {
   /** The menu's first heading. */
@@ -45,7 +41,7 @@ export const SHARE_ROWS: readonly { flow: ShareFlow; label: string }[] = [
   { flow: "detailsOnly", label: "Details (শুধু তথ্য)" },
 ];
 
-const asking = (v: VehicleValues, showAskingPrice: boolean) => (showAskingPrice ? v.price : v.fixed_price);
+const asking = (v: Product, showAskingPrice: boolean) => (showAskingPrice ? v.price : v.fixed_price);
 
 const SINGLE_OFFER = {
   photoWithText: { pricePrefix: ",price:", beforeShowMore: "\n" },

@@ -1,5 +1,5 @@
-import { textForm } from "../product";
-import type { VehicleValues } from "../vehicleValues";
+import type { Product } from "../../vehicle/product";
+import { textForm } from "../../vehicle/values";
 import { type OfferFlow, SHARE_HOSTS, type ShareHostKind } from "./hosts";
 
 /** The host's sign-in counter and price mode when the text is made. */
@@ -9,7 +9,7 @@ export interface PriceState {
 }
 
 /** Name, manufacture, condition, registration and mileage; an absent value reads "null". */
-export function offerHead(v: VehicleValues): string {
+export function offerHead(v: Product): string {
   return (
     `${textForm(v.vehicleName)},Manufacture: ${textForm(v.manufacture)}, ${textForm(v.condition)}` +
     `, Registration:${textForm(v.registration)},Mileage: ${textForm(v.onlyMileage)}`
@@ -22,7 +22,7 @@ export function offerDetails(details: readonly string[]): string {
 }
 
 /** The price a host's offer carries, as text. */
-export function priceChoice(kind: ShareHostKind, flow: OfferFlow, v: VehicleValues, s: PriceState): string {
+export function priceChoice(kind: ShareHostKind, flow: OfferFlow, v: Product, s: PriceState): string {
   return textForm(SHARE_HOSTS[kind].price[flow](v, s.loginCounter, s.showAskingPrice));
 }
 
@@ -30,7 +30,7 @@ export function priceChoice(kind: ShareHostKind, flow: OfferFlow, v: VehicleValu
 export function offerText(
   kind: ShareHostKind,
   flow: OfferFlow,
-  v: VehicleValues,
+  v: Product,
   details: readonly string[],
   link: string | null,
   s: PriceState,
@@ -41,6 +41,6 @@ export function offerText(
 }
 
 /** The text of the details-only row: no price, no link. */
-export function detailsOnlyText(v: VehicleValues, details: readonly string[]): string {
+export function detailsOnlyText(v: Product, details: readonly string[]): string {
   return `${offerHead(v)} ${offerDetails(details)}`;
 }

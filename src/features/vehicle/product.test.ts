@@ -1,13 +1,6 @@
 import { opt } from "../../test/fixtures";
-import {
-  displayPrice,
-  type ListOperation,
-  type ListScreen,
-  type Product,
-  parseProduct,
-  parseProducts,
-  textForm,
-} from "./product";
+import { type ListOperation, type ListScreen, type Product, parseProduct, parseProducts } from "./product";
+import { displayPrice, textForm } from "./values";
 
 /** A record with every key the lists read. */
 function fullRecord(over: Record<string, unknown> = {}): Record<string, unknown> {
