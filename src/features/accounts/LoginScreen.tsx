@@ -6,13 +6,13 @@ import { nav } from "../../lib/ui/nav";
 import { CircleSpinner } from "../../lib/ui/spinners";
 import { AccountField, EyeButton } from "./AccountField";
 import { LOGO, TERMS_PAGE_URL } from "./constants";
+import { signIn } from "./requests";
 import {
   _launchUrl,
   LOGIN_VARIANTS,
   type LoginErrors,
   type LoginVariant,
   showLoginOutcome,
-  signIn,
   validateLogin,
   viewAsGuest,
 } from "./signIn";
