@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from "@ionic/react";
 import { call, logoFacebook } from "ionicons/icons";
 import { useState } from "react";
 import { useFieldErrors } from "../../lib/ui/form/errors";
+import { useOneAtATime } from "../../lib/ui/form/submit";
 import { useStillInStack } from "../../lib/ui/lifetime";
 import { AccountField } from "./AccountField";
 import { LOGO } from "./constants";
@@ -26,8 +27,9 @@ export function CustomerCareRegistration(): React.JSX.Element {
   const [password, setPassword] = useState("");
   const { errors, setErrors, edit } = useFieldErrors<RegistrationErrors>();
   const stillThere = useStillInStack();
-  // One account per tap: presses while the request is out are ignored.
-  const [sending, setSending] = useState(false);
+  // One account per tap: presses while the request is out are ignored, unchecked.
+  // "Create" keeps its label meanwhile; there is no spinner.
+  const { busy: sending, run } = useOneAtATime();
 
   const onCreate = () => {
     if (sending) return;
@@ -35,8 +37,7 @@ export function CustomerCareRegistration(): React.JSX.Element {
     const found = validateRegistration(fields);
     setErrors(found);
     if (found.name || found.mobile || found.password) return;
-    setSending(true);
-    void customerCareRegistration(fields, stillThere).finally(() => setSending(false));
+    run(() => customerCareRegistration(fields, stillThere));
   };
 
   return (

@@ -2,6 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { loginStep } from "../../lib/session/schema";
 import type { DrawerProps } from "../../lib/ui/drawer";
+import { useOneAtATime } from "../../lib/ui/form/submit";
 import { Lifetime, useStillInStack } from "../../lib/ui/lifetime";
 import { Modal } from "../../lib/ui/modal";
 import { DELETIONS, type DrawerRole, deleteMethode, logOutNow, runEntry, visibleEntries } from "./drawer";
@@ -52,16 +53,12 @@ export function LogOutAlartDialog({ onClose }: { onClose(): void }): React.JSX.E
 
 function DeleteAccountDialog({ kind, onClose }: { kind: DrawerRole; onClose(): void }): React.JSX.Element {
   // One deletion at a time: a second tap while the first is out would send it again.
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useOneAtATime();
   const stillThere = useStillInStack();
-  const confirm = async () => {
-    setSending(true);
-    try {
+  const confirm = () =>
+    run(async () => {
       await deleteMethode(kind, stillThere);
-    } finally {
-      setSending(false);
-    }
-  };
+    });
   return (
     <AlertDialog
       text="Are You Sure To Delete Your Account?"
@@ -75,7 +72,7 @@ function DeleteAccountDialog({ kind, onClose }: { kind: DrawerRole; onClose(): v
         type="button"
         className="vz-acc-dialog-button vz-acc-danger vz-hit"
         disabled={sending}
-        onClick={() => void confirm()}
+        onClick={confirm}
       >
         Yes
       </button>

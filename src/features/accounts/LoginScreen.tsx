@@ -1,18 +1,19 @@
 import { IonContent } from "@ionic/react";
 import { useState } from "react";
 import { useFieldErrors } from "../../lib/ui/form/errors";
+import { useOneAtATime } from "../../lib/ui/form/submit";
 import { useStillInStack } from "../../lib/ui/lifetime";
 import { nav } from "../../lib/ui/nav";
 import { CircleSpinner } from "../../lib/ui/spinners";
 import { AccountField, EyeButton } from "./AccountField";
 import { LOGO, TERMS_PAGE_URL } from "./constants";
+import { signIn } from "./requests";
 import {
   _launchUrl,
   LOGIN_VARIANTS,
   type LoginErrors,
   type LoginVariant,
   showLoginOutcome,
-  signIn,
   validateLogin,
   viewAsGuest,
 } from "./signIn";
@@ -30,22 +31,22 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
   const [password, setPassword] = useState("");
   const { errors, setErrors, edit } = useFieldErrors<LoginErrors>();
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  // While the sign-in runs, a spinner stands in the place of "Login".
+  const { busy: isLoading, run } = useOneAtATime();
   const look = variant.look;
   const stillThere = useStillInStack();
 
-  const myLogin = async () => {
-    setIsLoading(true);
-    const ok = await signIn(variant, { mobile, password }, stillThere);
-    setIsLoading(false);
-    showLoginOutcome(variant, ok);
-  };
+  const myLogin = () =>
+    run(async () => {
+      const ok = await signIn(variant, { mobile, password }, stillThere);
+      showLoginOutcome(variant, ok);
+    });
 
   const onLogin = () => {
     const found = validateLogin(variant, { mobile, password });
     setErrors(found);
     if (found.mobile || found.password) return;
-    void myLogin();
+    myLogin();
   };
 
   return (

@@ -1,11 +1,10 @@
 import { grid, logIn, logOut, personAdd, trash } from "ionicons/icons";
-import { apiRequest, isSuccess } from "../../lib/backend/api";
 import { Endpoints } from "../../lib/backend/endpoints";
 import { AuthUtility } from "../../lib/session/authUtility";
-import { prefs, type TextKey } from "../../lib/session/schema";
 import { nav, type PlainScreen } from "../../lib/ui/nav";
 import { showPlainSnackbar } from "../../lib/ui/snackbar";
 import { addBox } from "./icons";
+import { type AccountDeletion, deleteAccount } from "./requests";
 
 export type DrawerRole = "merchant" | "customerCare";
 
@@ -99,10 +98,7 @@ export async function logOutNow(): Promise<void> {
   showPlainSnackbar("Successfully Logout");
 }
 
-export const DELETIONS: Record<
-  DrawerRole,
-  { path: (id: string | null) => string; idKey: TextKey; actionRowCloses: boolean }
-> = {
+export const DELETIONS: Record<DrawerRole, AccountDeletion & { actionRowCloses: boolean }> = {
   merchant: { path: Endpoints.merchantDelete, idKey: "merchantId", actionRowCloses: false },
   customerCare: { path: Endpoints.customerCareDelete, idKey: "customerCareId", actionRowCloses: true },
 };
@@ -117,12 +113,8 @@ export async function deleteMethode(
   role: DrawerRole,
   stillThere: () => boolean = () => true,
 ): Promise<boolean | undefined> {
-  const { path, idKey } = DELETIONS[role];
-  const id = await prefs.getText(idKey);
-  const res = await apiRequest({ method: "DELETE", path: path(id), headers: "full" });
-  if (!stillThere()) return undefined;
-  if (!isSuccess(res)) return false;
-  await AuthUtility.clearUserInfo();
+  const deleted = await deleteAccount(DELETIONS[role], stillThere);
+  if (deleted !== true) return deleted;
   showPlainSnackbar("Account Delete Successfully");
   nav.setRoot("BottomNavBaseScreen", {});
   return true;

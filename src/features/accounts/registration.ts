@@ -1,15 +1,8 @@
-import { apiRequest, isSuccess } from "../../lib/backend/api";
-import { Endpoints } from "../../lib/backend/endpoints";
 import { getLauncher } from "../../lib/platform/launcher";
 import { nav } from "../../lib/ui/nav";
 import { showPlainSnackbar } from "../../lib/ui/snackbar";
 import { SOCIAL_PAGE_URL, SUPPORT_PHONE_NUMBER } from "./constants";
-
-export interface RegistrationFields {
-  name: string;
-  mobile: string;
-  password: string;
-}
+import { type RegistrationFields, registerCustomerCare } from "./requests";
 
 export type RegistrationErrors = Partial<Record<keyof RegistrationFields, string>>;
 
@@ -24,17 +17,6 @@ export function validateRegistration(fields: RegistrationFields): RegistrationEr
   for (const key of ["name", "mobile", "password"] as const)
     if (fields[key] === "") errors[key] = EMPTY_MESSAGES[key];
   return errors;
-}
-
-/** Creates the account with the signed-in merchant's token; true on status 200. */
-export async function registerCustomerCare(fields: RegistrationFields): Promise<boolean> {
-  const res = await apiRequest({
-    method: "POST",
-    path: Endpoints.customerCareRegister,
-    headers: "full",
-    json: { name: fields.name, mobile: fields.mobile, password: fields.password },
-  });
-  return isSuccess(res);
 }
 
 /**

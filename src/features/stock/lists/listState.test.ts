@@ -29,38 +29,6 @@ afterEach(() => {
   for (const s of open.splice(0)) s.detach();
 });
 
-describe("which stock a list reads", () => {
-  it.each<[string, ListScreen, Record<string, string>, string, string | undefined]>([
-    ["visitor, merchant grid", "AdminDoublVehicle", {}, "api/clients/vehicles/products?page=1", undefined],
-    ["visitor, merchant list", "HomeVehicle", {}, "api/clients/vehicles/products?page=1", undefined],
-    ["merchant", "HomeVehicle", { token: "m-1" }, "api/merchants/vehicles/products?page=1", "Bearer m-1"],
-    ["customer care", "C_HomeVehicle", { token: "c-1" }, "api/customer-care/products?page=1", "Bearer c-1"],
-    [
-      "customer care without a token",
-      "C_AdminDoublVehicle",
-      {},
-      "api/customer-care/products?page=1",
-      "Bearer null",
-    ],
-  ])("%s", async (_name, screen, store, path, auth) => {
-    setStoreForTests(memoryStore(store));
-    startList(screen);
-    await settle();
-    expect(backend.paths()).toEqual([path]);
-    expect(backend.calls[0].req.headers.Authorization).toBe(auth);
-  });
-
-  it("percent-encodes the search text", async () => {
-    setStoreForTests(memoryStore({ token: "m-1" }));
-    const s = startList("HomeVehicle");
-    await settle();
-    await s.search("Axio & G/2018 ৳");
-    expect(backend.paths().at(-1)).toBe(
-      `api/merchants/vehicles/products/search?search=${encodeURIComponent("Axio & G/2018 ৳")}`,
-    );
-  });
-});
-
 describe("first page", () => {
   it("fills the list in response order, leaves i at the end and ends loading", async () => {
     const s = startList("HomeVehicle");

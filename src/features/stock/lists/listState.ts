@@ -1,11 +1,10 @@
-import { type ApiTarget, apiRequest, isSuccess, pick } from "../../../lib/backend/api";
-import { Endpoints, PRODUCTS, type ProductsRoot } from "../../../lib/backend/endpoints";
 import { getConnectivity } from "../../../lib/platform/connectivity";
 import { loginStep } from "../../../lib/session/schema";
 import { onTestReset } from "../../../lib/testReset";
 import { Lifetime } from "../../../lib/ui/lifetime";
 import { Store } from "../../../lib/ui/store";
 import { type ListOperation, type ListScreen, type Product, parseProducts } from "../../vehicle/product";
+import { getPage, getSearch } from "./requests";
 import type { ListVariant } from "./variants";
 
 /** What a list screen draws; a new object on every change. */
@@ -57,26 +56,6 @@ export const classWide: Record<ListScreen, ClassWide> = {
 onTestReset(() => {
   for (const screen of Object.keys(classWide) as ListScreen[]) classWide[screen] = {};
 });
-
-/**
- * Where a list request goes: the merchant lists choose the merchant or public
- * root by the stored token; the customer-care lists always send the full header
- * set to their own root.
- */
-export function listTarget(variant: ListVariant, pathFor: (root: ProductsRoot) => string): ApiTarget {
-  return variant.endpoints === "guestRule"
-    ? { guest: pathFor }
-    : { path: pathFor(PRODUCTS.customerCare), headers: "full" };
-}
-
-const pageOf = (page: number) => (root: ProductsRoot) => Endpoints.page(root, page);
-const searchFor = (text: string) => (root: ProductsRoot) => Endpoints.search(root, text);
-
-/** The "data" list inside "payload", or undefined when the body has none. */
-export function readData(body: unknown): readonly unknown[] | undefined {
-  const data = pick(body, "payload", "data");
-  return Array.isArray(data) ? data : undefined;
-}
 
 interface PendingPage {
   /** The list it was asked for. */
@@ -209,10 +188,9 @@ export class VehicleListState {
     this.showingSearch = false;
     this.inFlight.first++;
     this.set({ products: [], isLoading: true, noMatch: false });
-    const res = await apiRequest({ method: "GET", ...listTarget(this.variant, pageOf(page)) });
+    const { data } = await getPage(this.variant, page);
     if (!live()) return;
     this.inFlight.first--;
-    const data = readData(res.body);
     let products = this.snap.products;
     if (data && list()) {
       const from = this.op.i ?? 0;
@@ -230,11 +208,10 @@ export class VehicleListState {
     this.pendingPages.push(entry);
     this.inFlight.more++;
     this.set({ isLoadingMore: true, noMatch: false });
-    const res = await apiRequest({ method: "GET", ...listTarget(this.variant, pageOf(page)) });
+    const { ok, data } = await getPage(this.variant, page);
     if (!live()) return;
     this.inFlight.more--;
-    const data = readData(res.body);
-    entry.records = isSuccess(res) && data ? this.parse(data, "getNewProduct") : [];
+    entry.records = ok && data ? this.parse(data, "getNewProduct") : [];
     entry.done = true;
     this.set({ products: this.appendFinishedPages(), isLoadingMore: this.inFlight.more > 0 });
   }
@@ -271,10 +248,9 @@ export class VehicleListState {
     this.showingSearch = true;
     this.inFlight.search++;
     this.set({ noMatch: false, isSearching: true });
-    const res = await apiRequest({ method: "GET", ...listTarget(this.variant, searchFor(text)) });
+    const { data } = await getSearch(this.variant, text);
     if (!live()) return;
     this.inFlight.search--;
-    const data = readData(res.body);
     let noMatch = this.snap.noMatch;
     let products = this.snap.products;
     if (data && list()) {
