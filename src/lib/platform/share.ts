@@ -38,6 +38,16 @@ async function shareData({ text, files }: ShareContent): Promise<ShareData> {
   return data;
 }
 
+/** Shows the app's own sheet and waits until it is closed. */
+export type OwnSheet = (content: ShareContent) => Promise<void>;
+
+let ownSheet: OwnSheet | undefined;
+
+/** The app's own sheet is drawn by lib/ui, a floor above: the app installs it (app/connect.ts). */
+export function shareInOwnSheetWith(show: OwnSheet): void {
+  ownSheet = show;
+}
+
 /**
  * The browser's own share sheet where it can take the content, else a sheet of
  * the app's own: the text with a "Copy" button and the photographs with download
@@ -59,8 +69,8 @@ const browserShare: ShareSheet = {
         }
       }
     }
-    const { showShareSheet } = await import("../ui/shareSheet");
-    await showShareSheet(content);
+    if (!ownSheet) return "failed";
+    await ownSheet(content);
     return "shared";
   },
 };
