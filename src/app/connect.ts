@@ -1,7 +1,7 @@
 import { readTokenWith } from "../lib/backend/headers";
 import { Urls } from "../lib/backend/urls";
 import { probeAt } from "../lib/platform/connectivity";
-import { shareInOwnSheetWith } from "../lib/platform/share";
+import { shareInOwnSheetWith } from "../lib/platform/ownShareSheet";
 import { storedToken } from "../lib/session/schema";
 
 /**

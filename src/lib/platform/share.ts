@@ -1,12 +1,7 @@
-import type { WrittenFile } from "./files";
+import { ownShareSheet, type ShareContent } from "./ownShareSheet";
 import { platformService } from "./service";
 
-/** What is handed to the share sheet: a text, files, or both. */
-export interface ShareContent {
-  text?: string;
-  /** Written through getFiles() into the "share" folder. */
-  files?: readonly WrittenFile[];
-}
+export type { ShareContent } from "./ownShareSheet";
 
 /** How a hand-over ended: the user closing the sheet is no failure. */
 export type ShareOutcome = "shared" | "dismissed" | "failed";
@@ -38,16 +33,6 @@ async function shareData({ text, files }: ShareContent): Promise<ShareData> {
   return data;
 }
 
-/** Shows the app's own sheet and waits until it is closed. */
-export type OwnSheet = (content: ShareContent) => Promise<void>;
-
-let ownSheet: OwnSheet | undefined;
-
-/** The app's own sheet is drawn by lib/ui, a floor above: the app installs it (app/connect.ts). */
-export function shareInOwnSheetWith(show: OwnSheet): void {
-  ownSheet = show;
-}
-
 /**
  * The browser's own share sheet where it can take the content, else a sheet of
  * the app's own: the text with a "Copy" button and the photographs with download
@@ -69,6 +54,7 @@ const browserShare: ShareSheet = {
         }
       }
     }
+    const ownSheet = ownShareSheet();
     if (!ownSheet) return "failed";
     await ownSheet(content);
     return "shared";
