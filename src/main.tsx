@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
-import { installTestHooks } from "./lib/testHooks";
+import { installTestHooks } from "./app/testHooks";
 
 installTestHooks();
 const root = document.getElementById("root");

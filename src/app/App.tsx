@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from "@ionic/react";
 import { useEffect } from "react";
 import { NavHost, nav } from "../lib/ui/nav";
 import { SnackbarHost } from "../lib/ui/snackbar";
+import { connectLib } from "./connect";
 import { registerScreens } from "./screens";
 
 import "@ionic/react/css/core.css";
@@ -15,6 +16,7 @@ import "@fontsource/roboto/latin-700.css";
 import "./theme.css";
 
 setupIonicReact({ mode: "md" });
+connectLib();
 registerScreens();
 
 export function App(): React.JSX.Element {

@@ -1,6 +1,12 @@
 import { type ComponentType, lazy } from "react";
 import { BottomNavBaseScreen, C_BottomNavBaseScreen } from "../features/shell/Shell";
 import { SplashScreen } from "../features/shell/SplashScreen";
+import {
+  AdminDoublVehicle,
+  C_AdminDoublVehicle,
+  C_HomeVehicle,
+  HomeVehicle,
+} from "../features/stock/listScreens";
 import { type DrawerKind, type DrawerProps, installDrawers } from "../lib/ui/drawer";
 import { installScreens, type ScreenRegistry } from "../lib/ui/nav";
 
@@ -13,13 +19,17 @@ function onFirstUse<P extends object>(load: () => Promise<ComponentType<P>>) {
  * Every screen that the navigation stack can open. The compiler checks it
  * against the values each screen declares: a declared screen missing here, or a
  * component that takes other values, does not build. Null marks a screen that
- * is not built yet; opening it leaves the user where they are. Only the splash
- * and the shells come with the first screen.
+ * is not built yet; opening it leaves the user where they are. Only the splash,
+ * the shells and the lists of their tabs come with the first screen.
  */
 export const SCREENS = {
   SplashScreen,
   BottomNavBaseScreen,
   C_BottomNavBaseScreen,
+  HomeVehicle,
+  AdminDoublVehicle,
+  C_HomeVehicle,
+  C_AdminDoublVehicle,
   MarchentDashBoard: onFirstUse(() =>
     import("../features/shell/MarchentDashBoard").then((m) => m.MarchentDashBoard),
   ),

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
+import { connectLib } from "../app/connect";
 import { runTestResets } from "../lib/testReset";
 import { backend } from "./backend";
 import { installDevice } from "./fakes";
@@ -24,6 +25,9 @@ import { useMemoryStore } from "./store";
 // - A module of the app that keeps state at module level registers how it
 //   goes back to its start with `onTestReset(() => ...)` (lib/testReset.ts);
 //   nothing else resets it, and no test file does.
+// lib's floors are connected as the app connects them at start.
+connectLib();
+
 beforeEach(() => {
   useMemoryStore();
   backend.reset();

@@ -1,30 +1,29 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
+import { screensForEachTest } from "../../test/screens";
 import { BottomNavBaseScreen, C_BottomNavBaseScreen } from "./Shell";
 
 const mounts: string[] = [];
 
-vi.mock("../stock/listScreens", () => {
-  // A list with state of its own, to see whether a tab keeps it.
-  const list = (name: string) =>
-    function List() {
-      const [taps, setTaps] = useState(0);
-      useEffect(() => {
-        mounts.push(name);
-      }, []);
-      return (
-        <button type="button" onClick={() => setTaps(taps + 1)}>
-          {name} {taps}
-        </button>
-      );
-    };
-  return {
-    AdminDoublVehicle: list("AdminDoublVehicle"),
-    HomeVehicle: list("HomeVehicle"),
-    C_AdminDoublVehicle: list("C_AdminDoublVehicle"),
-    C_HomeVehicle: list("C_HomeVehicle"),
-  };
+/** A list with state of its own, to see whether a tab keeps it. */
+function List({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {name} {taps}
+    </button>
+  );
+}
+
+screensForEachTest({
+  AdminDoublVehicle: () => <List name="AdminDoublVehicle" />,
+  HomeVehicle: () => <List name="HomeVehicle" />,
+  C_AdminDoublVehicle: () => <List name="C_AdminDoublVehicle" />,
+  C_HomeVehicle: () => <List name="C_HomeVehicle" />,
 });
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { IonFooter } from "@ionic/react";
-import { type ComponentType, useState } from "react";
+import { useState } from "react";
+import { type PlainScreen, ScreenInPlace } from "../../lib/ui/nav";
 import { useFooterUnderMessages } from "../../lib/ui/snackbar";
-import { AdminDoublVehicle, C_AdminDoublVehicle, C_HomeVehicle, HomeVehicle } from "../stock/listScreens";
 import { openingTab, type ShellValues } from "./firstShell";
 import "./shell.css";
 
@@ -13,7 +13,8 @@ declare module "../../lib/ui/nav" {
 }
 
 interface ShellVariant {
-  tabs: readonly [ComponentType, ComponentType];
+  /** The list screens of the two tabs, by name. */
+  tabs: readonly [PlainScreen, PlainScreen];
 }
 
 const TAB_LABELS = [
@@ -22,19 +23,19 @@ const TAB_LABELS = [
 ] as const;
 
 const SHELLS = {
-  merchant: { tabs: [AdminDoublVehicle, HomeVehicle] },
-  customerCare: { tabs: [C_AdminDoublVehicle, C_HomeVehicle] },
+  merchant: { tabs: ["AdminDoublVehicle", "HomeVehicle"] },
+  customerCare: { tabs: ["C_AdminDoublVehicle", "C_HomeVehicle"] },
 } as const satisfies Record<string, ShellVariant>;
 
 function Shell({ variant, values }: { variant: ShellVariant; values: ShellValues }): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState<0 | 1>(() => openingTab(values));
   // Only the selected tab's list exists; the key starts it afresh on every switch.
-  const List = variant.tabs[selectedIndex];
+  const list = variant.tabs[selectedIndex];
   useFooterUnderMessages("var(--vz-tabbar-height)");
   return (
     <>
       <div className="vz-shell-body">
-        <List key={selectedIndex} />
+        <ScreenInPlace key={selectedIndex} name={list} />
       </div>
       <IonFooter>
         <div className="vz-tabbar" role="tablist">

@@ -46,9 +46,11 @@ describe("probe", () => {
 describe("device connectivity", () => {
   // The test setup has loaded this module before the plugin was mocked: load it afresh.
   let getConnectivity: typeof import("./connectivity").getConnectivity;
+  let probeAt: typeof import("./connectivity").probeAt;
   beforeEach(async () => {
     vi.resetModules();
-    ({ getConnectivity } = await import("./connectivity"));
+    ({ getConnectivity, probeAt } = await import("./connectivity"));
+    probeAt("https://backend.test/");
   });
   afterEach(() => {
     network.connected = true;
@@ -60,6 +62,14 @@ describe("device connectivity", () => {
     vi.stubGlobal("fetch", fetcher);
     expect(await getConnectivity().hasInternet()).toBe(false);
     expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it("is online when connected and the address it was given answers", async () => {
+    const fetcher = vi.fn(async () => ({}));
+    vi.stubGlobal("fetch", fetcher);
+    probeAt("https://other.test/");
+    expect(await getConnectivity().hasInternet()).toBe(true);
+    expect(fetcher).toHaveBeenCalledWith("https://other.test/", expect.objectContaining({ method: "HEAD" }));
   });
 
   it("is offline when connected but the backend cannot be reached", async () => {

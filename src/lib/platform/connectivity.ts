@@ -1,5 +1,4 @@
 import { Network } from "@capacitor/network";
-import { Urls } from "../backend/urls";
 import { platformService } from "./service";
 
 /** Whether the backend can be reached, and a signal whenever the connection changes. */
@@ -36,11 +35,19 @@ export async function probe(
   }
 }
 
+let probed: string | undefined;
+
+/** The address whose answer counts as online: the backend's, which the app gives (app/connect.ts). */
+export function probeAt(address: string): void {
+  probed = address;
+}
+
 const deviceConnectivity: Connectivity = {
   async hasInternet() {
     const status = await Network.getStatus();
     if (!status.connected) return false;
-    return probe(Urls.baseUrl);
+    if (probed === undefined) throw new Error("no address to probe is installed");
+    return probe(probed);
   },
   onChange(listener) {
     let removed = false;

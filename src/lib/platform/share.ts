@@ -1,12 +1,7 @@
-import type { WrittenFile } from "./files";
+import { ownShareSheet, type ShareContent } from "./ownShareSheet";
 import { platformService } from "./service";
 
-/** What is handed to the share sheet: a text, files, or both. */
-export interface ShareContent {
-  text?: string;
-  /** Written through getFiles() into the "share" folder. */
-  files?: readonly WrittenFile[];
-}
+export type { ShareContent } from "./ownShareSheet";
 
 /** How a hand-over ended: the user closing the sheet is no failure. */
 export type ShareOutcome = "shared" | "dismissed" | "failed";
@@ -59,8 +54,9 @@ const browserShare: ShareSheet = {
         }
       }
     }
-    const { showShareSheet } = await import("../ui/shareSheet");
-    await showShareSheet(content);
+    const ownSheet = ownShareSheet();
+    if (!ownSheet) return "failed";
+    await ownSheet(content);
     return "shared";
   },
 };

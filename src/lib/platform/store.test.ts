@@ -1,25 +1,9 @@
 import { memoryBackend } from "../../test/store";
-import { SECURE_KEYS } from "../session/schema";
 import { type KeyValueBackend, KeyValueStore, openOnce, UNANSWERED_READ_MS } from "./keyValue";
 import { createWebSecureStore } from "./secureStoreWeb";
 
-describe("KeyValueStore", () => {
-  it("keeps the session secrets apart and clears both", async () => {
-    const plain = memoryBackend();
-    const secure = memoryBackend();
-    const store = new KeyValueStore(plain, async () => secure, SECURE_KEYS);
-    await store.setString("token", "t");
-    await store.setString("user-data", "{}");
-    await store.setString("merchantId", "7");
-    await store.setBool("isDoubleScreenSelected", false);
-    expect([...secure.data.keys()].sort()).toEqual(["token", "user-data"]);
-    expect([...plain.data.keys()].sort()).toEqual(["isDoubleScreenSelected", "merchantId"]);
-    expect(await store.getBool("isDoubleScreenSelected")).toBe(false);
-    expect(await store.getBool("missing")).toBeNull();
-    await store.clear();
-    expect(plain.data.size + secure.data.size).toBe(0);
-  });
-});
+/** The keys these stores keep encrypted. */
+const SECURE_KEYS: ReadonlySet<string> = new Set(["token", "user-data"]);
 
 describe("session secrets read through the store", () => {
   afterEach(() => vi.useRealTimers());

@@ -6,7 +6,7 @@ import { screensForEachTest } from "../../test/screens";
 import { setAppControlForTests } from "../platform/app";
 import { EndDrawerHost } from "./drawer";
 import { Modal } from "./modal";
-import { handleBack, NavHost, nav } from "./nav";
+import { handleBack, NavHost, nav, ScreenInPlace } from "./nav";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -36,6 +36,7 @@ screensForEachTest(
     PriceEditScreen: Broken,
     BottomNavBaseScreen: WithDrawer,
     VehicleDetails: null,
+    HomeVehicle: () => <Counter label="in place" />,
   },
   { merchant: () => <p>drawer panel</p> },
 );
@@ -103,6 +104,20 @@ describe("navigation stack", () => {
     expect(log.mock.calls.some(([line]) => String(line).includes("cannot draw"))).toBe(true);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(nav.topName()).toBe("MarchentDashBoard");
+  });
+});
+
+describe("a screen drawn in place", () => {
+  it("is the registered one, drawn inside the current screen without a stack entry of its own", async () => {
+    render(<ScreenInPlace name="HomeVehicle" />);
+    await userEvent.click(screen.getByRole("button", { name: "in place 0" }));
+    expect(screen.getByRole("button", { name: "in place 1" })).toBeInTheDocument();
+    expect(nav.depth).toBe(0);
+  });
+
+  it("is nothing when that screen is not registered", () => {
+    const { container } = render(<ScreenInPlace name="C_HomeVehicle" />);
+    expect(container).toBeEmptyDOMElement();
   });
 });
 

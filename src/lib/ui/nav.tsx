@@ -308,6 +308,17 @@ function ScreenLoading(): React.JSX.Element {
   );
 }
 
+/**
+ * A registered screen drawn inside the current one, as a shell draws the list
+ * of its selected tab: a feature names another feature's screen, it does not
+ * import it.
+ */
+export function ScreenInPlace<K extends PlainScreen>({ name }: { name: K }): ReactNode {
+  const screen = registry[name];
+  // A plain screen is one drawn without values.
+  return screen ? createElement(screen, {} as ScreenProps[K]) : null;
+}
+
 function renderScreen<K extends ScreenName>(entry: Entry<K>): ReactNode {
   const screen = registry[entry.name];
   if (!screen) return null;

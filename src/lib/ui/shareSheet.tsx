@@ -1,14 +1,8 @@
 import { useId, useState } from "react";
 import { createRoot } from "react-dom/client";
-import type { WrittenFile } from "../platform/files";
+import type { ShareContent } from "../platform/share";
 import { Modal } from "./modal";
 import "./shareSheet.css";
-
-/** What the share service hands over. */
-export interface SheetContent {
-  text?: string;
-  files?: readonly WrittenFile[];
-}
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -32,7 +26,7 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
-function ShareSheet({ content, onClose }: { content: SheetContent; onClose(): void }): React.JSX.Element {
+function ShareSheet({ content, onClose }: { content: ShareContent; onClose(): void }): React.JSX.Element {
   const titleId = useId();
   const [copied, setCopied] = useState<boolean | null>(null);
   const { text } = content;
@@ -86,7 +80,7 @@ function ShareSheet({ content, onClose }: { content: SheetContent; onClose(): vo
  * The app's own share sheet, for browsers that cannot take the content. It is
  * drawn over everything, back closes it, and the promise settles once it is closed.
  */
-export function showShareSheet(content: SheetContent): Promise<void> {
+export function showShareSheet(content: ShareContent): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement("div");
     document.body.append(host);

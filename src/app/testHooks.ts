@@ -1,4 +1,4 @@
-import { getStore } from "./session/schema";
+import { getStore } from "../lib/session/schema";
 
 // Browser tests reach the device store through this, and the bench the photo compressor;
 // only the e2e build has it.
@@ -7,7 +7,7 @@ export function installTestHooks(): void {
   (window as unknown as { __velto: unknown }).__velto = {
     store: getStore(),
     async compress(source: Blob, name: string) {
-      const { getCompressor } = await import("./platform/compress");
+      const { getCompressor } = await import("../lib/platform/compress");
       return getCompressor().compress(source, name);
     },
   };
