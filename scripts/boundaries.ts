@@ -19,29 +19,10 @@ import ts from "typescript";
 export const LIB_FLOORS = ["platform", "backend", "session", "ui"] as const;
 
 /**
- * Imports that cross a feature's border while the vehicle shape, its parser and its value helpers
- * move out of stock/ into the shared vehicle model. Each entry is one importer and the file it
- * reaches; an entry no import uses any more is refused too, so each goes once its import has gone.
+ * Imports let across a border for the time a move takes: one importer and the file it reaches.
+ * An entry no import uses any more is refused too, so each goes once its import has gone.
  */
-export const ALLOWED: readonly (readonly [importer: string, target: string])[] = [
-  ["src/features/forms/EditForm.test.tsx", "src/features/stock/vehicleValues.ts"],
-  ["src/features/forms/EditForm.tsx", "src/features/stock/vehicleValues.ts"],
-  ["src/features/forms/editState.ts", "src/features/stock/product.ts"],
-  ["src/features/forms/editState.ts", "src/features/stock/vehicleValues.ts"],
-  ["src/features/forms/lookups.ts", "src/features/stock/product.ts"],
-  ["src/features/forms/lookups.ts", "src/features/stock/vehicleValues.ts"],
-  ["src/features/forms/props.ts", "src/features/stock/vehicleValues.ts"],
-  ["src/features/forms/requests.test.ts", "src/features/stock/vehicleValues.ts"],
-  ["src/features/forms/requests.ts", "src/features/stock/vehicleValues.ts"],
-  ["src/features/forms/useLookups.ts", "src/features/stock/vehicleValues.ts"],
-  ["src/features/reports/columns.ts", "src/features/stock/product.ts"],
-  ["src/features/reports/document.test.ts", "src/features/stock/product.ts"],
-  ["src/features/reports/document.ts", "src/features/stock/product.ts"],
-  ["src/features/reports/parse.test.ts", "src/features/stock/product.ts"],
-  ["src/features/reports/parse.ts", "src/features/stock/product.ts"],
-  ["src/features/reports/pdf.worker.ts", "src/features/stock/product.ts"],
-  ["src/features/reports/requests.ts", "src/features/stock/product.ts"],
-];
+export const ALLOWED: readonly (readonly [importer: string, target: string])[] = [];
 
 type Place =
   | { kind: "main" | "app" | "harness" | "outside" | "other" }
