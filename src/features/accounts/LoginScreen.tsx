@@ -52,16 +52,9 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
   return (
     <IonContent>
       <div className={`vz-acc-column vz-login ${look.className}`}>
-        <div className="vz-login-gap-logo" />
         <img className="vz-acc-logo" src={LOGO} alt="Velto Zanmo" width={170} height={80} />
         <p className="vz-acc-text vz-acc-pre"> Do Business with Us</p>
-        <div className="vz-acc-gap-vh10" />
-        {look.heading ? (
-          <>
-            <h1 className="vz-acc-text vz-acc-heading">{look.heading}</h1>
-            <div className="vz-acc-gap-heading" />
-          </>
-        ) : null}
+        {look.heading ? <h1 className="vz-acc-text vz-acc-heading">{look.heading}</h1> : null}
         <AccountField
           look={look.fieldLook}
           text={look.numberLabel}
@@ -71,7 +64,6 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
           onChange={edit("mobile", setMobile)}
           error={errors.mobile}
         />
-        <div className="vz-login-gap-fields" />
         <AccountField
           look={look.fieldLook}
           text="Password"
@@ -82,7 +74,6 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
           error={errors.password}
           end={<EyeButton visible={passwordVisible} onToggle={() => setPasswordVisible(!passwordVisible)} />}
         />
-        <div className="vz-login-gap-login" />
         {isLoading ? (
           <div className="vz-acc-spinner">
             <CircleSpinner size={36} />
@@ -92,7 +83,6 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
             Login
           </button>
         )}
-        <div className="vz-acc-gap-15" />
         <button
           type="button"
           className="vz-acc-outlined vz-hit"
@@ -103,7 +93,6 @@ function LoginScreen({ variant }: { variant: LoginVariant }): React.JSX.Element 
         <button type="button" className="vz-acc-textbutton vz-hit" onClick={() => void viewAsGuest()}>
           View as Gest
         </button>
-        <div className="vz-login-gap-terms" />
         <p className="vz-acc-text">By signing in your agreeing our</p>
         <a
           className="vz-acc-link vz-hit"

@@ -1,11 +1,14 @@
 import { getConnectivity } from "../../../lib/platform/connectivity";
 import { loginStep } from "../../../lib/session/schema";
-import { onTestReset } from "../../../lib/testReset";
 import { Lifetime } from "../../../lib/ui/lifetime";
 import { Store } from "../../../lib/ui/store";
-import { type ListOperation, type ListScreen, type Product, parseProducts } from "../../vehicle/product";
+import { type ListOperation, type Product, parseProducts } from "../../vehicle/product";
+import { type ClassWide, classWide } from "./classWide";
+import { PageQueue } from "./pageQueue";
 import { getPage, getSearch } from "./requests";
 import type { ListVariant } from "./variants";
+
+export { type ClassWide, classWide } from "./classWide";
 
 /** What a list screen draws; a new object on every change. */
 export interface ListSnapshot {
@@ -39,32 +42,6 @@ const CREATED: ListSnapshot = {
 };
 
 /**
- * Values shared by every screen of one kind for the whole run of the app:
- * the page last requested and the position in the first page to parse from.
- */
-export interface ClassWide {
-  page?: number;
-  i?: number;
-}
-
-export const classWide: Record<ListScreen, ClassWide> = {
-  HomeVehicle: {},
-  AdminDoublVehicle: {},
-  C_HomeVehicle: {},
-  C_AdminDoublVehicle: {},
-};
-onTestReset(() => {
-  for (const screen of Object.keys(classWide) as ListScreen[]) classWide[screen] = {};
-});
-
-interface PendingPage {
-  /** The list it was asked for. */
-  list: Lifetime;
-  done: boolean;
-  records: Product[];
-}
-
-/**
  * The state of one list screen, without a DOM: the three loaders, the start
  * sequence, paging, search, price mode and the no-internet dialog. The screen
  * subscribes, draws the snapshot and forwards events.
@@ -85,7 +62,7 @@ export class VehicleListState {
    * asked for before that belongs to a list that is gone and is not added.
    */
   private list = new Lifetime();
-  private pendingPages: PendingPage[] = [];
+  private readonly pages = new PageQueue();
   /** The list holds search results, which have no further pages. */
   private showingSearch = false;
   private inFlight = { first: 0, more: 0, search: 0 };
@@ -131,7 +108,7 @@ export class VehicleListState {
     this.store.setQuietly(CREATED);
     this.firstRunDone = false;
     this.newList();
-    this.pendingPages = [];
+    this.pages.clear();
     this.showingSearch = false;
     this.inFlight = { first: 0, more: 0, search: 0 };
     this.searchProducts = [];
@@ -204,38 +181,14 @@ export class VehicleListState {
   async getNewProduct(page: number): Promise<void> {
     if (!this.attached) return;
     const live = this.liveCheck();
-    const entry: PendingPage = { list: this.list, done: false, records: [] };
-    this.pendingPages.push(entry);
+    const arrived = this.pages.ask(this.list);
     this.inFlight.more++;
     this.set({ isLoadingMore: true, noMatch: false });
     const { ok, data } = await getPage(this.variant, page);
     if (!live()) return;
     this.inFlight.more--;
-    entry.records = ok && data ? this.parse(data, "getNewProduct") : [];
-    entry.done = true;
-    this.set({ products: this.appendFinishedPages(), isLoadingMore: this.inFlight.more > 0 });
-  }
-
-  /**
-   * Further pages join the list in the order they were asked for, and a vehicle
-   * already in the list is not added twice (the stock can shift between pages).
-   */
-  private appendFinishedPages(): readonly Product[] {
-    let products = this.snap.products;
-    while (this.pendingPages.length > 0) {
-      const head = this.pendingPages[0];
-      if (!head.list.isAlive()) {
-        this.pendingPages.shift();
-        continue;
-      }
-      if (!head.done) break;
-      this.pendingPages.shift();
-      const seen = new Set<number>();
-      for (const p of products) if (p.id !== undefined) seen.add(p.id);
-      const added = head.records.filter((p) => p.id === undefined || !seen.has(p.id));
-      if (added.length > 0) products = [...products, ...added];
-    }
-    return products;
+    arrived(ok && data ? this.parse(data, "getNewProduct") : []);
+    this.set({ products: this.pages.appendTo(this.snap.products), isLoadingMore: this.inFlight.more > 0 });
   }
 
   async search(text: string): Promise<void> {
