@@ -1,5 +1,5 @@
-import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
+import { PageForm } from "../../lib/ui/form/pageForm";
 import "./forms.css";
 
 /** A vehicle form on its black page; its submit button runs `onSubmit`, the page stays. */
@@ -13,17 +13,8 @@ export function FormPage({
   children: ReactNode;
 }): React.JSX.Element {
   return (
-    <IonContent className="vz-form-page">
-      <form
-        className={className}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          onSubmit();
-        }}
-      >
-        {children}
-      </form>
-    </IonContent>
+    <PageForm pageClass="vz-form-page" formClass={className} onSubmit={onSubmit}>
+      {children}
+    </PageForm>
   );
 }

@@ -1,5 +1,6 @@
 import { useId, useState } from "react";
 import { isSuccess } from "../../../lib/backend/api";
+import { PageForm } from "../../../lib/ui/form/pageForm";
 import { useOneAtATime } from "../../../lib/ui/form/submit";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
@@ -7,7 +8,7 @@ import { showPlainSnackbar } from "../../../lib/ui/snackbar";
 import type { Product } from "../../vehicle/product";
 import { textForm } from "../../vehicle/values";
 import { ActionMenu } from "../cards/ActionMenu";
-import { PriceField, PriceForm, PriceSubmit } from "../priceEdit/PriceField";
+import { PriceField, PriceSubmit } from "../priceEdit/PriceField";
 import type { AdvanceScreenProps } from "./props";
 import { updatePurchasePrice } from "./requests";
 import "./advance.css";
@@ -139,7 +140,7 @@ export function AdvanceScreen({ vehicle }: AdvanceScreenProps): React.JSX.Elemen
         <button type="button" className="vz-advance-back" aria-label="Back" onClick={() => nav.back()} />
         <h1 className="vz-advance-title">Edit Your Task</h1>
       </header>
-      <PriceForm pageClass="vz-advance" formClass="vz-advance-form" onSubmit={send}>
+      <PageForm pageClass="vz-advance" formClass="vz-advance-form" onSubmit={send}>
         <p className="vz-advance-edit">
           <span className="vz-advance-white">Edit </span>Name
         </p>
@@ -156,7 +157,7 @@ export function AdvanceScreen({ vehicle }: AdvanceScreenProps): React.JSX.Elemen
         ))}
         <PracticeChoice />
         <PriceSubmit label="Update" busy={submit.busy} className="vz-advance-submit" />
-      </PriceForm>
+      </PageForm>
     </>
   );
 }

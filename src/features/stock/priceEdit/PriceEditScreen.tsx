@@ -1,13 +1,14 @@
 import { useState } from "react";
 import { isSuccess } from "../../../lib/backend/api";
 import { type FieldErrors, useFieldErrors } from "../../../lib/ui/form/errors";
+import { PageForm } from "../../../lib/ui/form/pageForm";
 import { useOneAtATime } from "../../../lib/ui/form/submit";
 import { useStillInStack } from "../../../lib/ui/lifetime";
 import { nav } from "../../../lib/ui/nav";
 import { SnackbarUtils } from "../../../lib/ui/snackbar";
 import type { Product } from "../../vehicle/product";
 import { textForm } from "../../vehicle/values";
-import { PriceField, PriceForm, PriceSubmit } from "./PriceField";
+import { PriceField, PriceSubmit } from "./PriceField";
 import { type PriceFields, updatePrice } from "./requests";
 import "./priceEdit.css";
 
@@ -79,12 +80,12 @@ export function PriceEditScreen({ vehicle }: PriceEditProps): React.JSX.Element 
   };
 
   return (
-    <PriceForm pageClass="vz-price-edit" formClass="vz-price-form" onSubmit={onSubmit}>
+    <PageForm pageClass="vz-price-edit" formClass="vz-price-form" onSubmit={onSubmit}>
       <h1 className="vz-title-large vz-price-heading">{textForm(vehicle.vehicleName)}</h1>
       <PriceField label="Asking Price" value={fields.price} onChange={set("price")} error={errors.price} />
       <PriceField label="Purchase Price" value={fields.purchase_price} onChange={set("purchase_price")} />
       <PriceField label="Fixed Price" value={fields.fixed_price} onChange={set("fixed_price")} />
       <PriceSubmit label="Price Update" busy={submit.busy} className="vz-price-submit" />
-    </PriceForm>
+    </PageForm>
   );
 }

@@ -1,5 +1,4 @@
-import { IonContent } from "@ionic/react";
-import type { KeyboardEvent, ReactNode } from "react";
+import type { KeyboardEvent } from "react";
 import { FieldError, useFieldWiring } from "../../../lib/ui/form/field";
 import { TextInput } from "../../../lib/ui/form/text";
 import { CircleSpinner } from "../../../lib/ui/spinners";
@@ -87,33 +86,5 @@ export function PriceSubmit({
         </button>
       )}
     </div>
-  );
-}
-
-/** The page of the price edit and advance screens: a form that `onSubmit` sends, never the browser. */
-export function PriceForm({
-  pageClass,
-  formClass,
-  onSubmit,
-  children,
-}: {
-  pageClass: string;
-  formClass: string;
-  onSubmit(): void;
-  children: ReactNode;
-}): React.JSX.Element {
-  return (
-    <IonContent className={pageClass}>
-      <form
-        className={formClass}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          onSubmit();
-        }}
-      >
-        {children}
-      </form>
-    </IonContent>
   );
 }
