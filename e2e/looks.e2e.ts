@@ -296,6 +296,58 @@ describe("looks", () => {
     await app.close();
   });
 
+  test("the card menus lie over their buttons and stay 8 px inside the window, at the top and the bottom, in both layouts", async () => {
+    const app = await signedIn("merchant");
+    const { page } = app;
+    const moved = { up: 0, right: 0 };
+    const widths = { Actions: new Set<number>(), Share: new Set<number>() };
+    for (const layout of ["Double Screen", "Single Screen"]) {
+      await page.getByRole("tab", { name: layout }).click();
+      await cards(page).first().getByRole("button", { name: "More" }).waitFor();
+      await page.waitForTimeout(500);
+      const tabBarTop = (await page.getByRole("tablist").boundingBox())?.y ?? 0;
+      for (const [name, menuName] of [
+        ["More", "Actions"],
+        ["Share", "Share"],
+      ]) {
+        const buttons = cards(page).getByRole("button", { name, exact: true });
+        const shown: Locator[] = [];
+        for (const b of await buttons.all()) {
+          const box = await b.boundingBox();
+          if (box && box.y >= 0 && box.y + box.height <= tabBarTop) shown.push(b);
+        }
+        // The first card's, and the lowest one's above the tab bar.
+        for (const button of [shown[0], shown.at(-1) as Locator]) {
+          const b = await button.boundingBox();
+          await button.click();
+          const menu = page.getByRole("menu", { name: menuName });
+          await menu.waitFor();
+          const m = await menu.boundingBox();
+          assert.ok(b && m);
+          const where = `${layout}, ${name} at ${b.x},${b.y}: menu ${JSON.stringify(m)}`;
+          const top = Math.max(8, Math.min(b.y, 915 - 8 - m.height));
+          assert.ok(Math.abs(m.y - top) < 0.5, where);
+          if (b.x + b.width - m.width < 8) {
+            assert.ok(Math.abs(m.x - 8) < 0.5, where);
+            moved.right++;
+          } else {
+            assert.ok(Math.abs(m.x + m.width - Math.min(b.x + b.width, 412 - 8)) < 0.5, where);
+          }
+          if (m.y < b.y) moved.up++;
+          widths[menuName as keyof typeof widths].add(m.width);
+          await page.keyboard.press("Escape");
+          await menu.waitFor({ state: "detached" });
+        }
+      }
+    }
+    // Menus near the bottom were moved up, and a share menu of the left column to the right.
+    assert.ok(moved.up >= 4 && moved.right >= 1, JSON.stringify(moved));
+    // Each menu is as wide as its rows wherever it opens.
+    assert.equal(widths.Actions.size, 1, `${[...widths.Actions]}`);
+    assert.equal(widths.Share.size, 1, `${[...widths.Share]}`);
+    await app.close();
+  });
+
   test("every control of these screens takes taps on at least 48 x 48", async () => {
     let app = await openApp();
     let { page } = app;

@@ -37,33 +37,3 @@ export function onOverlayKey(e: { key: string; stopPropagation(): void }): void 
   e.stopPropagation();
   nav.back();
 }
-
-/**
- * Keys of a pop-up menu: the arrows, Home and End move among its items; Escape
- * and Tab close it, as back does, and focus goes back to the button it came from.
- */
-export function onMenuKey(e: {
-  key: string;
-  currentTarget: HTMLElement;
-  preventDefault(): void;
-  stopPropagation(): void;
-}): void {
-  if (e.key === "Escape" || e.key === "Tab") {
-    e.preventDefault();
-    onOverlayKey({ key: "Escape", stopPropagation: () => e.stopPropagation() });
-    return;
-  }
-  const items = [...e.currentTarget.querySelectorAll<HTMLElement>("[role=menuitem]")];
-  const at = items.indexOf(document.activeElement as HTMLElement);
-  const last = items.length - 1;
-  const to: Record<string, number> = {
-    ArrowDown: at < last ? at + 1 : 0,
-    ArrowUp: at > 0 ? at - 1 : last,
-    Home: 0,
-    End: last,
-  };
-  if (!(e.key in to) || items.length === 0) return;
-  e.preventDefault();
-  e.stopPropagation();
-  items[to[e.key]].focus();
-}
