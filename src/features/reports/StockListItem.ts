@@ -30,18 +30,18 @@ async function saveDocument(name: string, bytes: Uint8Array): Promise<WrittenFil
 
 /** Loads the whole stock, lays it out with these columns and saves the PDF. */
 async function generateCenteredText(flags: ColumnFlags): Promise<Generation> {
-  const products = await getProduct();
-  if (products === null) return { failed: "load" };
-  if (products.length === 0) return { failed: "empty" };
+  const answer = await getProduct();
+  if (answer === null) return { failed: "load" };
   try {
     const name = stockListFileName(await prefs.getText("merchantName"));
-    const bytes = await makeStockListPdf({
-      products,
+    const pdf = await makeStockListPdf({
+      answer,
       flags,
       palette: readPalette(),
       title: name.replace(/\.pdf$/, ""),
     });
-    return { file: await saveDocument(name, bytes) };
+    if ("failed" in pdf) return pdf;
+    return { file: await saveDocument(name, pdf.bytes) };
   } catch (error) {
     console.log(`Stock list PDF failed: ${(error as Error)?.message ?? error}`);
     return { failed: "save" };
