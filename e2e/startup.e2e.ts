@@ -53,6 +53,54 @@ describe("start-up", () => {
     await app.close();
   });
 
+  test("under the splash the first shell is laid out, unseen and untouchable, and asks for nothing", async () => {
+    const app = await openApp({ clock: true });
+    const { page } = app;
+    await page.getByText("Do Business with us").waitFor();
+    const label = page.getByText("Single Screen", { exact: true });
+    await label.waitFor({ state: "attached" });
+    // The splash's second stands still while the test looks.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    const ahead = await label.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        laidOut: r.width > 0 && r.height > 0 && r.bottom <= innerHeight,
+        seen: el.checkVisibility({ visibilityProperty: true }),
+        touched: !!hit && el.contains(hit),
+      };
+    });
+    assert.deepEqual(ahead, { laidOut: true, seen: false, touched: false });
+    // Its placeholders are there, still: they start to shimmer as the shell shows.
+    const placeholders = await label.evaluate((el) => {
+      const page = el.closest("[hidden]");
+      return document
+        .getAnimations()
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return !!target && !!page?.contains(target);
+        })
+        .map((a) => a.playState);
+    });
+    assert.ok(placeholders.length > 0, "placeholders drawn ahead");
+    assert.deepEqual(new Set(placeholders), new Set(["paused"]));
+    assert.equal(await page.getByRole("tab").count(), 0, "no tab to reach");
+    assert.equal(await page.getByText("Do Business with us").isVisible(), true);
+    await page.waitForTimeout(300);
+    const early = (await requestedPaths()).map((r) => r.path).filter((p) => p.includes("products"));
+    assert.deepEqual(early, [], "no list is asked for while the splash shows");
+
+    await page.clock.resume();
+    await page.getByRole("tab", { name: "Double Screen" }).waitFor();
+    await page.getByRole("article").nth(9).waitFor();
+    const paths = (await requestedPaths()).map((r) => r.path);
+    assert.ok(
+      paths.some((p) => p.startsWith("api/clients/vehicles/products")),
+      `the list is asked for once it shows: ${paths}`,
+    );
+    await app.close();
+  });
+
   test("a customer-care type without a token opens the visitor's shell", async () => {
     const app = await openApp({ store: { type: "customercare" } });
     await app.page.getByRole("tab", { name: "Double Screen" }).waitFor();

@@ -6,6 +6,7 @@ import { benchCompress } from "./bench/compress";
 import { benchDetails } from "./bench/details";
 import { benchDetailsGallery } from "./bench/detailsGallery";
 import { benchStockListPdf } from "./bench/pdf";
+import { summariseRounds } from "./bench/rounds";
 import { benchSelect } from "./bench/select";
 import { startBlankApp } from "./blankApp";
 import { initialJsGzipBytes } from "./initialJs";
@@ -160,13 +161,11 @@ async function drawnAt(url: string, script: string, startMark?: string): Promise
 const blank = await startBlankApp();
 const blankDrawn: number[] = [];
 const appDrawn: number[] = [];
-const ratios: number[] = [];
 for (let i = 0; i < (scrollOnly ? 0 : STARTUP_ROUNDS); i++) {
   const b = await drawnAt(blank.url, drawnWatch(BLANK_DRAWN));
   const a = await drawnAt(servers.appUrl, drawnWatch(TEN_CARDS_DRAWN, "splash-end"), "splash-end");
   blankDrawn.push(b);
   appDrawn.push(a);
-  ratios.push(a / b);
 }
 await blank.close();
 
@@ -317,9 +316,9 @@ await servers.close();
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 console.log(`initial JavaScript (gzip):            ${(bytes / 1024).toFixed(1)} KB`);
 if (!scrollOnly) {
-  const [a, b] = [median(appDrawn), median(blankDrawn)];
+  const r = summariseRounds(appDrawn, blankDrawn);
   console.log(
-    `start-up over ${STARTUP_ROUNDS} interleaved rounds (median): splash end to 10 cards drawn ${ms(a)}, blank Ionic page to first paint ${ms(b)}: ratio ${(a / b).toFixed(2)} (per-round ratios ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}, median ${median(ratios).toFixed(2)})`,
+    `start-up over ${STARTUP_ROUNDS} interleaved rounds: ratio ${r.ratio.toFixed(2)} in the median round (splash end to 10 cards drawn ${ms(r.app)}, blank Ionic page to first paint ${ms(r.blank)}); rounds ${r.lowest.toFixed(2)} to ${r.highest.toFixed(2)}, middle half ${r.lowerQuartile.toFixed(2)} to ${r.upperQuartile.toFixed(2)}`,
   );
 }
 if (!scrollOnly && !startupOnly) {

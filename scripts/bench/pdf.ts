@@ -143,14 +143,24 @@ async function inTheApp(
   const generate = page.getByRole("button", { name: "Generate PDF Stock List" });
   await generate.waitFor();
   await throttle(page, rate);
-  // The main thread's longest busy stretch: the longest gap between two frames.
+  // The main thread's busy stretches: the gaps between two frames, the longest and every one
+  // over 50 ms with the time it began (from the press), so that each can be told apart.
   await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __watching: boolean };
+    const w = window as unknown as {
+      __longest: number;
+      __watching: boolean;
+      __stalls: number[][];
+      __t0: number;
+    };
     w.__longest = 0;
     w.__watching = true;
-    let last = performance.now();
+    w.__stalls = [];
+    const t0 = performance.now();
+    w.__t0 = t0;
+    let last = t0;
     const frame = (now: number) => {
       w.__longest = Math.max(w.__longest, now - last);
+      if (now - last > 50) w.__stalls.push([now - last, last - t0]);
       last = now;
       if (w.__watching) requestAnimationFrame(frame);
     };
@@ -159,14 +169,23 @@ async function inTheApp(
   const t0 = Date.now();
   const [tab] = await Promise.all([context.waitForEvent("page", { timeout: 300_000 }), generate.click()]);
   const ms = Date.now() - t0;
-  const longest = await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __watching: boolean };
+  const { longest, stalls, answered } = await page.evaluate(() => {
+    const w = window as unknown as {
+      __longest: number;
+      __watching: boolean;
+      __stalls: number[][];
+      __t0: number;
+    };
     w.__watching = false;
-    return w.__longest;
+    // When the stock list answer had come in whole, to tell its arrival from the app's own work.
+    const answer = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) =>
+      e.name.includes("stocklist"),
+    );
+    return { longest: w.__longest, stalls: w.__stalls, answered: (answer?.responseEnd ?? w.__t0) - w.__t0 };
   });
   await tab.close();
   await context.close();
-  return { ms, longest };
+  return { ms, longest, stalls, answered };
 }
 
 /** Measures and prints the stock list PDF's figures. */
@@ -192,6 +211,6 @@ export async function benchStockListPdf(
     `stock list PDF, ${r.rows} vehicles, every column (median of ${RUNS}): ${(r.ours / 1000).toFixed(1)} s; bare pdfmake table of the same cells ${(r.bare / 1000).toFixed(1)} s; ratio ${(r.ours / r.bare).toFixed(2)} (aim at most 1.3)`,
   );
   console.log(
-    `stock list PDF in the app (drawn in a worker): press to PDF ${(app.ms / 1000).toFixed(1)} s; longest main-thread stall meanwhile ${app.longest.toFixed(0)} ms`,
+    `stock list PDF in the app (drawn in a worker): press to PDF ${(app.ms / 1000).toFixed(1)} s; longest main-thread stall meanwhile ${app.longest.toFixed(0)} ms; stalls over 50 ms: ${app.stalls.map(([d, at]) => `${d.toFixed(0)} ms at ${(at / 1000).toFixed(2)} s`).join(", ") || "none"} (answer in at ${(app.answered / 1000).toFixed(2)} s, PDF shown at ${(app.ms / 1000).toFixed(2)} s)`,
   );
 }

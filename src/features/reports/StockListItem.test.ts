@@ -8,8 +8,10 @@ import { settle, vehicle } from "../../test/fixtures";
 import { screensForEachTest } from "../../test/screens";
 import { useMemoryStore } from "../../test/store";
 import { DEFAULT_FLAGS } from "./columns";
+import { stockListDocument } from "./document";
+import { drawStockList } from "./drawStockList";
 import { makeStockListPdf } from "./makePdf";
-import { stockListRecords } from "./requests";
+import { renderPdf } from "./render";
 import {
   generateAndOpen,
   generating,
@@ -20,9 +22,19 @@ import {
 } from "./StockListItem";
 
 screensForEachTest({ BottomNavBaseScreen: () => null, StockList: () => null });
+
+// The worker's own job, run in place of the worker; the PDF writer is left out.
 vi.mock("./makePdf", () => ({ makeStockListPdf: vi.fn() }));
+vi.mock("./render", () => ({ renderPdf: vi.fn() }));
+vi.mock("./document", async (original) => {
+  const actual = await original<typeof import("./document")>();
+  return { ...actual, stockListDocument: vi.fn(actual.stockListDocument) };
+});
 const makePdf = vi.mocked(makeStockListPdf);
+const render = vi.mocked(renderPdf);
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+/** The records the document was laid out with. */
+const drawn = () => vi.mocked(stockListDocument).mock.calls[0][0];
 
 const STOCK_LIST = "api/merchants/vehicles/products/stocklist";
 const stock = (n: number) => ({
@@ -47,8 +59,10 @@ beforeEach(() => {
   }))
     document.documentElement.style.setProperty(name, value);
   makePdf.mockReset();
-  makePdf.mockResolvedValue(PDF);
-  stockListRecords.products = [];
+  makePdf.mockImplementation(drawStockList);
+  render.mockReset();
+  render.mockResolvedValue(PDF);
+  vi.mocked(stockListDocument).mockClear();
 });
 
 describe("a generation", () => {
@@ -59,8 +73,10 @@ describe("a generation", () => {
     expect(backend.paths()).toEqual([STOCK_LIST]);
     expect(backend.calls[0].headers.Authorization).toBe("Bearer t-1");
     const job = makePdf.mock.calls[0][0];
-    expect(job.products.map((p) => p.id)).toEqual(Array.from({ length: 19 }, (_, i) => 19 - i));
-    expect(job.products[0].pdfDetailsLink).toBe("https://velto.example/v/19");
+    // The answer goes to the drawing as it came; it is read there.
+    expect(JSON.parse(new TextDecoder().decode(job.answer.bytes))).toEqual(stock(19));
+    expect(drawn().map((p) => p.id)).toEqual(Array.from({ length: 19 }, (_, i) => 19 - i));
+    expect(drawn()[0].pdfDetailsLink).toBe("https://velto.example/v/19");
     expect(job.flags).toEqual(DEFAULT_FLAGS);
     expect(job.palette).toEqual({ border: "#dddbdb", header: "#9e9e9e", link: "#f44336", text: "#000000" });
     expect(job.title).toBe("RahimMotors Stock List");
@@ -78,20 +94,18 @@ describe("a generation", () => {
     ["no answer", "fail"],
     ["a payload that is no list", { status: 200, body: { status: "ok", payload: { data: [] } } }],
     ["a body that is no JSON", { status: 200, body: new TextEncoder().encode("<html>") }],
-  ])("%s: no file, nothing opened, the old records kept, and the message says so", async (_name, answer) => {
+  ])("%s: no file, nothing opened, and the message says so", async (_name, answer) => {
     backend.respond({ status: 200, body: stock(2) });
     await generateAndOpen(DEFAULT_FLAGS);
-    const before = stockListRecords.products;
     files().written.length = 0;
     opener().opened.length = 0;
-    makePdf.mockClear();
+    render.mockClear();
 
     backend.respond(answer);
     expect(await generateAndOpen(DEFAULT_FLAGS)).toBe(LOAD_FAILED);
-    expect(makePdf).not.toHaveBeenCalled();
+    expect(render).not.toHaveBeenCalled();
     expect(files().written).toEqual([]);
     expect(opener().opened).toEqual([]);
-    expect(stockListRecords.products).toBe(before);
   });
 
   it("an empty stock makes no file", async () => {
@@ -102,7 +116,7 @@ describe("a generation", () => {
   });
 
   it.each([
-    ["drawing fails", () => makePdf.mockRejectedValue(new Error("font 404"))],
+    ["drawing fails", () => render.mockRejectedValue(new Error("font 404"))],
     ["saving fails", () => (files().failWrites = true)],
   ])("%s: nothing opened, and the message says so", async (_name, breakIt) => {
     breakIt();
@@ -174,7 +188,6 @@ describe("a generation whose screen or session goes", () => {
       expect(generating.snapshot()).toBe(false);
       backend.held(STOCK_LIST).respond(200, stock(2));
       await settle();
-      expect(stockListRecords.products).toStrictEqual([]);
       expect(makePdf).not.toHaveBeenCalled();
       expect(files().written).toStrictEqual([]);
       expect(opener().opened).toStrictEqual([]);
@@ -182,24 +195,16 @@ describe("a generation whose screen or session goes", () => {
   );
 
   it("a session change while the PDF is drawn: no file is written and nothing opens", async () => {
-    let drawn: (bytes: Uint8Array) => void = () => {};
+    let drawn: (pdf: { bytes: Uint8Array }) => void = () => {};
     makePdf.mockReturnValue(new Promise((resolve) => (drawn = resolve)));
     backend.respond({ status: 200, body: stock(2) });
     const done = generateAndOpen(DEFAULT_FLAGS, onScreen());
     await vi.waitFor(() => expect(makePdf).toHaveBeenCalled());
     await AuthUtility.clearUserInfo();
     expect(await done).toBeNull();
-    drawn(PDF);
+    drawn({ bytes: PDF });
     await settle();
     expect(files().written).toStrictEqual([]);
     expect(opener().opened).toStrictEqual([]);
-  });
-
-  it("sign-out forgets the stock list loaded in the session", async () => {
-    backend.respond({ status: 200, body: stock(2) });
-    await generateAndOpen(DEFAULT_FLAGS);
-    expect(stockListRecords.products).toHaveLength(2);
-    await AuthUtility.clearUserInfo();
-    expect(stockListRecords.products).toStrictEqual([]);
   });
 });

@@ -37,7 +37,7 @@ async function saveDocument(name: string, bytes: Uint8Array): Promise<WrittenFil
 
 /**
  * Loads the whole stock, lays it out with these columns and saves the PDF.
- * Once `work` is gone it keeps nothing: no records, no file.
+ * Once `work` is gone it keeps nothing: no file.
  */
 async function generateCenteredText(flags: ColumnFlags, work?: HandOverWork): Promise<Generation> {
   const own = work ?? new HandOverWork();
@@ -49,20 +49,20 @@ async function generateCenteredText(flags: ColumnFlags, work?: HandOverWork): Pr
 }
 
 async function generate(flags: ColumnFlags, work: HandOverWork): Promise<Generation> {
-  const products = await getProduct(work);
+  const answer = await getProduct(work);
   if (!work.isAlive()) return GONE;
-  if (products === null) return { failed: "load" };
-  if (products.length === 0) return { failed: "empty" };
+  if (answer === null) return { failed: "load" };
   try {
     const name = stockListFileName(await prefs.getText("merchantName"));
-    const bytes = await makeStockListPdf({
-      products,
+    const pdf = await makeStockListPdf({
+      answer,
       flags,
       palette: readPalette(),
       title: name.replace(/\.pdf$/, ""),
     });
     if (!work.isAlive()) return GONE;
-    const file = await saveDocument(name, bytes);
+    if ("failed" in pdf) return pdf;
+    const file = await saveDocument(name, pdf.bytes);
     if (work.isAlive()) return { file };
     // The session ended while the file was being written: it goes with the rest.
     await getFiles().remove("stockList");

@@ -1,6 +1,7 @@
+import type { StockListJob, StockListPdf } from "./drawStockList";
 import type { PdfAnswer, PdfJob } from "./pdf.worker";
 
-type Pending = { resolve(bytes: Uint8Array): void; reject(error: Error): void };
+type Pending = { resolve(pdf: StockListPdf): void; reject(error: Error): void };
 
 let worker: Worker | undefined;
 let nextId = 1;
@@ -16,11 +17,12 @@ function drawingWorker(): Worker {
   if (worker) return worker;
   const w = new Worker(new URL("./pdf.worker.ts", import.meta.url), { type: "module" });
   w.onmessage = (e: MessageEvent<PdfAnswer>) => {
-    const p = pending.get(e.data.id);
+    const { id, ...answer } = e.data;
+    const p = pending.get(id);
     if (!p) return;
-    pending.delete(e.data.id);
-    if ("bytes" in e.data) p.resolve(e.data.bytes);
-    else p.reject(new Error(e.data.error));
+    pending.delete(id);
+    if ("error" in answer) p.reject(new Error(answer.error));
+    else p.resolve(answer);
   };
   // A worker that could not start or broke down is dropped; the next PDF starts a new one.
   w.onerror = (e) => {
@@ -33,13 +35,16 @@ function drawingWorker(): Worker {
   return w;
 }
 
-/** The stock list's PDF bytes, drawn off the main thread. */
-export function makeStockListPdf(job: Omit<PdfJob, "id">): Promise<Uint8Array> {
+/**
+ * The stock list's PDF, read and drawn off the main thread. The answer's bytes
+ * move to the worker (they are no longer the caller's to read).
+ */
+export function makeStockListPdf(job: StockListJob): Promise<StockListPdf> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
     pending.set(id, { resolve, reject });
     try {
-      drawingWorker().postMessage({ ...job, id } satisfies PdfJob);
+      drawingWorker().postMessage({ ...job, id } satisfies PdfJob, [job.answer.bytes.buffer]);
     } catch (error) {
       pending.delete(id);
       reject(error instanceof Error ? error : new Error(String(error)));

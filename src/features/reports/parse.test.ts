@@ -1,5 +1,5 @@
 import type { Product } from "../vehicle/product";
-import { parseStockList, parseStockListRecord } from "./parse";
+import { parseStockList, parseStockListRecord, readStockList } from "./parse";
 
 const title = (t: string) => ({ id: 1, translate: [{ title: t }] });
 
@@ -100,4 +100,26 @@ describe("the stock list parser", () => {
       expect(parseStockList(payload)).toBeNull();
     },
   );
+});
+
+describe("reading the stock list answer as it came", () => {
+  const utf8 = (v: unknown) => new TextEncoder().encode(typeof v === "string" ? v : JSON.stringify(v));
+
+  it("decodes the bytes as UTF-8 JSON, Bengali titles intact, and parses the payload", () => {
+    const body = utf8({ status: "ok", payload: [record({ id: 3 }), record({ id: 1 })] });
+    const products = readStockList(body, "application/vnd.api+json");
+    expect(products?.map((p) => [p.id, p.vehicleNameBangla])).toEqual([
+      [3, "টয়োটা প্রিমিও ২০১৯"],
+      [1, "টয়োটা প্রিমিও ২০১৯"],
+    ]);
+  });
+
+  it.each([
+    ["no JSON", utf8("<html>")],
+    ["no body", new Uint8Array()],
+    ["a list, not an object", utf8([record()])],
+    ["a payload that is no list", utf8({ payload: { data: [record()] } })],
+  ])("%s is no stock list", (_name, bytes) => {
+    expect(readStockList(bytes, "application/json")).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import { isJsonObject } from "../../lib/backend/api";
+import { decodeBody } from "../../lib/backend/decode";
 import type { Product } from "../vehicle/product";
 import { idOf, stringOf, textForm, translatedTitle } from "../vehicle/values";
 
@@ -55,4 +56,19 @@ export function parseStockList(payload: unknown): Product[] | null {
     if (p) out.push(p);
   }
   return out;
+}
+
+/**
+ * The stock list answer's body as it came, read whole: null when it is no JSON
+ * object with a "payload" list. The drawing worker reads it, so that the
+ * decoding and parsing of a large stock never hold up the screen.
+ */
+export function readStockList(bytes: Uint8Array, contentType: string | null): Product[] | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(decodeBody(bytes, contentType));
+  } catch {
+    return null;
+  }
+  return isJsonObject(body) ? parseStockList(body.payload) : null;
 }

@@ -1,30 +1,27 @@
 import { errorText } from "../../lib/platform/errorText";
-import type { Product } from "../vehicle/product";
-import type { ColumnFlags } from "./columns";
-import { type PdfPalette, stockListDocument } from "./document";
-import { renderPdf } from "./render";
+import { drawStockList, type StockListJob, type StockListPdf } from "./drawStockList";
 
 /** One stock list to draw. */
-export interface PdfJob {
+export interface PdfJob extends StockListJob {
   id: number;
-  products: readonly Product[];
-  flags: ColumnFlags;
-  palette: PdfPalette;
-  title: string;
 }
 
-export type PdfAnswer = { id: number; bytes: Uint8Array } | { id: number; error: string };
+export type PdfAnswer = ({ id: number } & StockListPdf) | { id: number; error: string };
 
-// Laying out a thousand rows takes seconds on a phone: done here, the screen stays responsive.
+// Reading a thousand records and laying out their rows take seconds on a phone:
+// done here, from the answer's bytes on, the screen stays responsive.
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<PdfJob>) => void) | null;
   postMessage(message: PdfAnswer, options?: { transfer?: Transferable[] }): void;
 };
 
 scope.onmessage = (e) => {
-  const { id, products, flags, palette, title } = e.data;
-  renderPdf(stockListDocument(products, flags, palette, title)).then(
-    (bytes) => scope.postMessage({ id, bytes }, { transfer: [bytes.buffer] }),
+  const { id, ...job } = e.data;
+  drawStockList(job).then(
+    (pdf) =>
+      "bytes" in pdf
+        ? scope.postMessage({ id, ...pdf }, { transfer: [pdf.bytes.buffer] })
+        : scope.postMessage({ id, ...pdf }),
     (error: unknown) => scope.postMessage({ id, error: errorText(error) }),
   );
 };

@@ -325,6 +325,25 @@ function renderScreen<K extends ScreenName>(entry: Entry<K>): ReactNode {
   return createElement(screen, entry.props);
 }
 
+/**
+ * React hides a hidden Activity's elements with an inline `display: none`: a
+ * root drawn ahead would get its first style and layout only as it shows, in
+ * the frame that shows it. Its page is hidden by its own attribute instead
+ * (laid out, never drawn or touched), and the screen's elements get their
+ * display back. Its effects still wait for it to show.
+ */
+function layOutAhead(page: HTMLDivElement): () => void {
+  const giveBack = () => {
+    for (const el of page.children)
+      if (el instanceof HTMLElement && el.style.getPropertyPriority("display") === "important")
+        el.style.removeProperty("display");
+  };
+  const watch = new MutationObserver(giveBack);
+  watch.observe(page, { childList: true, subtree: true, attributeFilter: ["style"] });
+  giveBack();
+  return () => watch.disconnect();
+}
+
 export function NavHost(): React.JSX.Element {
   const stack = useStore(nav.store);
   const prepared = useStore(nav.prepared);
@@ -345,20 +364,25 @@ export function NavHost(): React.JSX.Element {
         const ahead = e === prepared;
         const top = i === stack.length - 1;
         return (
-          <Activity key={e.id} mode={ahead ? "hidden" : "visible"}>
-            <div
-              className={top || ahead ? "ion-page" : "ion-page vz-screen-below"}
-              data-screen={e.name}
-              aria-hidden={top ? undefined : true}
-              inert={!top}
-            >
+          <div
+            key={e.id}
+            ref={ahead ? layOutAhead : undefined}
+            className={top || ahead ? "ion-page" : "ion-page vz-screen-below"}
+            data-screen={e.name}
+            aria-hidden={top ? undefined : true}
+            // Hidden, the root drawn ahead takes no focus or taps; inert would
+            // make it restyle whole as it shows.
+            inert={!top && !ahead}
+            hidden={ahead || undefined}
+          >
+            <Activity mode={ahead ? "hidden" : "visible"}>
               <ScreenEntry.Provider value={e.id}>
                 <ScreenBoundary name={e.name}>
                   <Suspense fallback={<ScreenLoading />}>{renderScreen(e)}</Suspense>
                 </ScreenBoundary>
               </ScreenEntry.Provider>
-            </div>
-          </Activity>
+            </Activity>
+          </div>
         );
       })}
     </>

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 /**
- * A long list drawn in blocks of cells, for both layouts; the browser skips the
- * built blocks that are off screen (content-visibility). With `near`, only the
- * blocks within a screen of the visible part are built, and every other block is
- * an empty box of the height it last had on screen, or of `estimate` before it
- * was ever built, so the scroll range stays what it would be.
+ * A long list drawn in blocks of cells, for both layouts. Without `near` every
+ * block is built and the browser skips those off screen (content-visibility,
+ * lists.css). With `near`, only the blocks within a screen of the visible part
+ * are built, and every other block is an empty box of the height it last had on
+ * screen, or of `estimate` before it was ever built, so the scroll range stays
+ * what it would be.
  */
 export function BlockWindow({
   count,

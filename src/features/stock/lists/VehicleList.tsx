@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { EndDrawerHost, MenuButton } from "../../../lib/ui/drawer";
 import { useStillInStack } from "../../../lib/ui/lifetime";
@@ -13,6 +13,7 @@ import { hasId } from "./cells";
 import { FadingCircle } from "./FadingCircle";
 import { type ListSnapshot, VehicleListState } from "./listState";
 import { NoInternetDialog } from "./NoInternetDialog";
+import { ListRefresher } from "./refresher";
 import {
   ShimmarEffectForSingleVehicle,
   ShimmerEffectForDoubleVehicle,
@@ -412,22 +413,7 @@ export function VehicleList({ variant }: { variant: ListVariant }): React.JSX.El
       ) : null}
       {records && variant.gapAbove ? <div className="vz-list-gap" /> : null}
       <IonContent ref={contentRef} className="vz-list-content" scrollY={body !== "noMatch"}>
-        {/* Kept while placeholders show, only switched off: set up once as the list starts,
-            not again when the first page arrives. Not while the list is drawn ahead, hidden:
-            the refresher would set itself up outside its content. */}
-        {snap === created ? null : (
-          <IonRefresher
-            slot="fixed"
-            disabled={!records}
-            onIonRefresh={(e) => {
-              state.startSequence();
-              // The placeholders show the reload; the indicator does not wait for it.
-              void e.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        <ListRefresher records={records} onRefresh={() => state.startSequence()} />
         {body === "placeholders" ? (
           <Placeholders variant={variant} loginCounter={snap.loginCounter} />
         ) : body === "noMatch" ? (
