@@ -1,5 +1,5 @@
 import type { FlagKey } from "../../lib/session/schema";
-import type { Product } from "../vehicle/product";
+import type { StockListRecord } from "./parse";
 
 /** The store keys of the 19 column switches. */
 export type ColumnKey = Extract<
@@ -38,7 +38,7 @@ export interface CellStyle {
   /** A colour of the document's palette. */
   colour?: "link";
   /** The cell's text opens this address. */
-  link?: (p: Product) => string | undefined;
+  link?: (p: StockListRecord) => string | undefined;
 }
 
 export interface Column {
@@ -53,14 +53,14 @@ export interface Column {
   /** The document's column. */
   header: string;
   headerStyle?: CellStyle;
-  cell(p: Product): string;
+  cell(p: StockListRecord): string;
   style?: CellStyle;
 }
 
 const NONE: Inset = [0, 0, 0, 0];
 
 /** Only a web address becomes a link: anything else in "link" is shown, never followed. */
-function webAddress(p: Product): string | undefined {
+function webAddress(p: StockListRecord): string | undefined {
   const link = p.pdfDetailsLink;
   return link !== undefined && /^https?:\/\/[^\s]+$/i.test(link) ? link : undefined;
 }

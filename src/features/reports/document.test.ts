@@ -1,8 +1,8 @@
 import type { Content, ContentTable, ContentText, TDocumentDefinitions } from "pdfmake/interfaces";
-import type { Product } from "../vehicle/product";
 import { ALL_OFF, COLUMNS, type ColumnFlags, DEFAULT_FLAGS } from "./columns";
 import { type PdfPalette, pagesOf, stockListDocument, stockListFileName } from "./document";
 import { fontRuns } from "./fontRuns";
+import type { StockListRecord } from "./parse";
 
 const PALETTE: PdfPalette = {
   border: "border-colour",
@@ -12,7 +12,7 @@ const PALETTE: PdfPalette = {
 };
 const ALL_ON: ColumnFlags = Object.fromEntries(COLUMNS.map((c) => [c.key, true])) as ColumnFlags;
 
-function product(n: number, over: Partial<Product> = {}): Product {
+function product(n: number, over: Partial<StockListRecord> = {}): StockListRecord {
   return {
     id: n,
     vehicleName: `Vehicle ${n}`,

@@ -1,8 +1,8 @@
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
 import { withoutControls } from "../../lib/platform/names";
-import type { Product } from "../vehicle/product";
 import { type CellStyle, type ColumnFlags, columnsFor, type Inset } from "./columns";
 import { BASE_FONT, fontRuns } from "./fontRuns";
+import type { StockListRecord } from "./parse";
 
 export const ROWS_PER_PAGE = 18;
 
@@ -49,7 +49,7 @@ function cell(text: string, style: CellStyle | undefined, palette: PdfPalette, l
 
 /** One page's table: the header row, then one row per record, SL counted from `firstSl`. */
 function pageTable(
-  records: readonly Product[],
+  records: readonly StockListRecord[],
   firstSl: number,
   flags: ColumnFlags,
   palette: PdfPalette,
@@ -91,7 +91,7 @@ function pageTable(
  * its top right and a table of the chosen columns. No records, no pages.
  */
 export function stockListDocument(
-  products: readonly Product[],
+  products: readonly StockListRecord[],
   flags: ColumnFlags,
   palette: PdfPalette,
   title: string,

@@ -1,5 +1,4 @@
-import type { Product } from "../vehicle/product";
-import { parseStockList, parseStockListRecord, readStockList } from "./parse";
+import { parseStockList, parseStockListRecord, readStockList, type StockListRecord } from "./parse";
 
 const title = (t: string) => ({ id: 1, translate: [{ title: t }] });
 
@@ -52,10 +51,10 @@ describe("the stock list parser", () => {
       fixed_price: "2400000",
       asking_price: "2500000",
       pdfDetailsLink: "https://velto.example/vehicles/toyota-premio-12",
-    } satisfies Product);
+    } satisfies StockListRecord);
   });
 
-  it.each<[string, Record<string, unknown>, Partial<Product>]>([
+  it.each<[string, Record<string, unknown>, Partial<StockListRecord>]>([
     ["no grade", { grade: undefined }, { grade: "--" }],
     ["a null edition", { edition: null }, { edition: "--" }],
     ["a brand with an empty translate list", { brand: { id: 1, translate: [] } }, { brandName: "--" }],

@@ -5,6 +5,32 @@ import { idOf, stringOf, textForm, translatedTitle } from "../vehicle/values";
 
 const MISSING = "--";
 
+/** One vehicle of the stock list: the fields its PDF shows, its asking price and its web address. */
+export type StockListRecord = Pick<
+  Product,
+  | "id"
+  | "vehicleName"
+  | "vehicleNameBangla"
+  | "brandName"
+  | "model"
+  | "edition"
+  | "condition"
+  | "engine"
+  | "fuel"
+  | "skeleton"
+  | "grade"
+  | "available"
+  | "engineNumber"
+  | "chassisNumber"
+  | "manufacture"
+  | "registration"
+  | "mileage"
+  | "fixed_price"
+> & {
+  readonly asking_price?: string;
+  readonly pdfDetailsLink?: string;
+};
+
 /** The first title of a lookup object (or of the record's own "translate" list at `index`). */
 function title(v: unknown, index = 0): string {
   return stringOf(translatedTitle(v, index)) ?? MISSING;
@@ -20,7 +46,7 @@ function text(v: unknown): string {
  * record shows its defaults instead of costing the merchant the whole list.
  * Null for an element that is not a record at all.
  */
-export function parseStockListRecord(record: unknown): Product | null {
+export function parseStockListRecord(record: unknown): StockListRecord | null {
   if (!isJsonObject(record)) return null;
   const fixed = record.fixed_price;
   return {
@@ -48,9 +74,9 @@ export function parseStockListRecord(record: unknown): Product | null {
 }
 
 /** Every record of a "payload" list, in order; null when the payload is no list. */
-export function parseStockList(payload: unknown): Product[] | null {
+export function parseStockList(payload: unknown): StockListRecord[] | null {
   if (!Array.isArray(payload)) return null;
-  const out: Product[] = [];
+  const out: StockListRecord[] = [];
   for (const r of payload) {
     const p = parseStockListRecord(r);
     if (p) out.push(p);
@@ -63,7 +89,7 @@ export function parseStockList(payload: unknown): Product[] | null {
  * object with a "payload" list. The drawing worker reads it, so that the
  * decoding and parsing of a large stock never hold up the screen.
  */
-export function readStockList(bytes: Uint8Array, contentType: string | null): Product[] | null {
+export function readStockList(bytes: Uint8Array, contentType: string | null): StockListRecord[] | null {
   let body: unknown;
   try {
     body = JSON.parse(decodeBody(bytes, contentType));

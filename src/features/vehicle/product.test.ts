@@ -124,8 +124,6 @@ describe("a full record", () => {
         expect(p.engine).toBe(op === "getNewProduct" ? "1500 cc" : "1500");
         expect(p.image_id).toBe("1007");
         expect(p.detailsLink).toBeUndefined();
-        expect(p.asking_price).toBeUndefined();
-        expect(p.pdfDetailsLink).toBeUndefined();
       }
   });
 });

@@ -66,8 +66,6 @@ export interface Product {
   readonly price?: string;
   readonly purchase_price?: number;
   readonly fixed_price?: string;
-  /** Stock list only. */
-  readonly asking_price?: string;
   readonly available?: string;
   readonly imageName?: string;
   readonly registration?: string;
@@ -80,8 +78,6 @@ export interface Product {
   /** Filled by no list; kept for the record's shape. */
   readonly detailsLink?: string;
   readonly grade?: string;
-  /** Stock list only. */
-  readonly pdfDetailsLink?: string;
   readonly video?: string;
   readonly engine_id?: string;
   /** Mileage figure, shown with " km". */
