@@ -3,9 +3,8 @@ import type { TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
 import { COLUMNS, type ColumnFlags, columnsFor } from "../../src/features/reports/columns";
 import { pdfText, stockListDocument } from "../../src/features/reports/document";
 import { readPalette } from "../../src/features/reports/palette";
-import { parseStockList } from "../../src/features/reports/parse";
+import { parseStockList, type StockListRecord } from "../../src/features/reports/parse";
 import { renderPdf } from "../../src/features/reports/render";
-import type { Product } from "../../src/features/vehicle/product";
 
 // The page of the PDF bench: the stock list document and a bare pdfmake table of the same
 // cells, drawn on this page's main thread with the same faces.
@@ -13,7 +12,7 @@ import type { Product } from "../../src/features/vehicle/product";
 const ALL_ON = Object.fromEntries(COLUMNS.map((c) => [c.key, true])) as ColumnFlags;
 
 /** One table of every row, pdfmake's own layout: what pdfmake costs for these cells at the least. */
-function bareTable(products: readonly Product[]): TDocumentDefinitions {
+function bareTable(products: readonly StockListRecord[]): TDocumentDefinitions {
   const columns = columnsFor(ALL_ON);
   const body: TableCell[][] = [
     ["SL", ...columns.map((c) => c.header)].map((t) => ({ text: pdfText(t) }) as TableCell),
@@ -29,7 +28,7 @@ function bareTable(products: readonly Product[]): TDocumentDefinitions {
   };
 }
 
-let products: Product[] = [];
+let products: StockListRecord[] = [];
 
 async function timed(make: () => TDocumentDefinitions): Promise<{ ms: number; bytes: number }> {
   const t0 = performance.now();
