@@ -1,4 +1,5 @@
 import { errorText } from "../../lib/platform/errorText";
+import type { WorkerAnswer } from "../../lib/platform/workerCall";
 import { drawStockList, type StockListJob, type StockListPdf } from "./drawStockList";
 
 /** One stock list to draw. */
@@ -6,7 +7,7 @@ export interface PdfJob extends StockListJob {
   id: number;
 }
 
-export type PdfAnswer = ({ id: number } & StockListPdf) | { id: number; error: string };
+export type PdfAnswer = WorkerAnswer<StockListPdf>;
 
 // Reading a thousand records and laying out their rows take seconds on a phone:
 // done here, from the answer's bytes on, the screen stays responsive.

@@ -1,7 +1,9 @@
+import type { EncodeJob } from "./compress.worker";
 import { errorText } from "./errorText";
 import { type FolderName, getFiles, type WrittenFile } from "./files";
 import { COMPRESSION, encodeJpeg } from "./jpeg";
 import { platformService } from "./service";
+import { workerCall } from "./workerCall";
 
 export interface Compressor {
   /**
@@ -18,40 +20,20 @@ export function uploadName(sourceName: string): string {
 
 export const UPLOAD_FOLDER: FolderName = "uploads";
 
-type Answer = { id: number; jpeg: Blob } | { id: number; error: string };
-
 /** One worker for the run of the app, started with the first photograph. */
 class WorkerEncoder {
   /** The worker could not run (a policy or platform refused it): the page draws instead. */
   broken = false;
-  private worker: Worker | undefined;
-  private nextId = 1;
-  private readonly waiting = new Map<number, { resolve(b: Blob): void; reject(e: Error): void }>();
-
-  private start(): Worker {
-    const worker = new Worker(new URL("./compress.worker.ts", import.meta.url), { type: "module" });
-    worker.onmessage = (e: MessageEvent<Answer>) => {
-      const job = this.waiting.get(e.data.id);
-      this.waiting.delete(e.data.id);
-      if ("jpeg" in e.data) job?.resolve(e.data.jpeg);
-      else job?.reject(new Error(e.data.error));
-    };
-    worker.onerror = (e) => {
+  private readonly call = workerCall<EncodeJob, { jpeg: Blob }>({
+    start: () => new Worker(new URL("./compress.worker.ts", import.meta.url), { type: "module" }),
+    stopped: "worker failed",
+    onBreakdown: () => {
       this.broken = true;
-      for (const job of this.waiting.values()) job.reject(new Error(e.message || "worker failed"));
-      this.waiting.clear();
-      this.worker = undefined;
-    };
-    return worker;
-  }
+    },
+  });
 
-  encode(source: Blob, attempt: number, background: string): Promise<Blob> {
-    this.worker ??= this.start();
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      this.worker?.postMessage({ id, source, attempt, background });
-    });
+  async encode(source: Blob, attempt: number, background: string): Promise<Blob> {
+    return (await this.call({ source, attempt, background })).jpeg;
   }
 }
 

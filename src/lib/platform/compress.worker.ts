@@ -1,22 +1,27 @@
 import { errorText } from "./errorText";
 import { encodeJpeg } from "./jpeg";
+import type { WorkerAnswer } from "./workerCall";
 
 // The compressor's worker: decoding and encoding a camera photograph takes far longer than a
 // frame, so the page never does it.
 
-interface Job {
-  id: number;
+/** One photograph to encode, at one of the compression's attempts. */
+export interface EncodeJob {
   source: Blob;
   attempt: number;
   background: string;
 }
 
-self.onmessage = async (e: MessageEvent<Job>) => {
+export type EncodeAnswer = WorkerAnswer<{ jpeg: Blob }>;
+
+const post = (answer: EncodeAnswer) => self.postMessage(answer);
+
+self.onmessage = async (e: MessageEvent<EncodeJob & { id: number }>) => {
   const { id, source, attempt, background } = e.data;
   try {
     const jpeg = await encodeJpeg(source, attempt, background);
-    self.postMessage({ id, jpeg });
+    post({ id, jpeg });
   } catch (error) {
-    self.postMessage({ id, error: errorText(error) });
+    post({ id, error: errorText(error) });
   }
 };
