@@ -2,7 +2,7 @@ import { memo, useMemo } from "react";
 import type { Product } from "../../vehicle/product";
 import { C_Item, Item, type ItemShareHandler } from "../cards";
 import { BlockWindow } from "./BlockWindow";
-import { BLOCK, type BlockProps, gridHeight, sameCells } from "./blocks";
+import { BLOCK, type BlockProps, gridLines, sameCells } from "./blocks";
 import { hasId } from "./cells";
 import type { ListSnapshot } from "./listState";
 import type { ListVariant } from "./variants";
@@ -76,7 +76,7 @@ export function Grid({
   const cells = useMemo(() => snap.products.filter((p) => p.id !== undefined), [snap.products]);
   return (
     <div className="vz-grid-blocks">
-      <BlockWindow count={cells.length} size={BLOCK} root={root} estimate={gridHeight}>
+      <BlockWindow count={cells.length} size={BLOCK} root={root} lines={gridLines}>
         {(start, end) => (
           <GridBlock
             cells={cells}

@@ -17,11 +17,14 @@ export function Placeholders({
   const signedIn = ph.signedIn === "always" || loginCounter >= 1;
   const cells = Array.from({ length: ph.count }, (_, k) => k);
   return (
-    <div role="progressbar" aria-label="Loading vehicles">
+    <div
+      role="progressbar"
+      aria-label="Loading vehicles"
+      className={variant.columns === "double" && ph.gapAbove ? "vz-placeholders--gap" : undefined}
+    >
       {variant.columns === "single" ? (
         <>
           {ph.barLine && loginCounter > 0 ? <Small3ShimmerContainer /> : null}
-          <div className="vz-list-gap" />
           <div className="vz-shimmer-list">
             {cells.map((k) => (
               <ShimmarEffectForSingleVehicle key={k} isSignedIn={signedIn} />
@@ -29,16 +32,13 @@ export function Placeholders({
           </div>
         </>
       ) : (
-        <>
-          {ph.gapAbove ? <div className="vz-list-gap" /> : null}
-          <div className="vz-grid">
-            {cells.map((k) => (
-              <div key={k} className="vz-grid-cell vz-grid-cell-placeholder">
-                <ShimmerEffectForDoubleVehicle isSignedIn={signedIn} />
-              </div>
-            ))}
-          </div>
-        </>
+        <div className="vz-grid">
+          {cells.map((k) => (
+            <div key={k} className="vz-grid-cell vz-grid-cell-placeholder">
+              <ShimmerEffectForDoubleVehicle isSignedIn={signedIn} />
+            </div>
+          ))}
+        </div>
       )}
     </div>
   );

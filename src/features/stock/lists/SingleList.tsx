@@ -3,7 +3,7 @@ import type { Product } from "../../vehicle/product";
 import type { ActionHost } from "../actions";
 import { C_HomeVehicleCard, HomeVehicleCard } from "../cards";
 import { BlockWindow } from "./BlockWindow";
-import { type BlockProps, SINGLE_BLOCK, sameCells, singleHeight } from "./blocks";
+import { type BlockProps, SINGLE_BLOCK, sameCells, singleLines } from "./blocks";
 import type { ListSnapshot } from "./listState";
 import type { ListVariant } from "./variants";
 
@@ -79,7 +79,7 @@ export function SingleList({
 }): React.JSX.Element {
   return (
     <div className="vz-single-list">
-      <BlockWindow count={snap.products.length} size={SINGLE_BLOCK} root={root} estimate={singleHeight} near>
+      <BlockWindow count={snap.products.length} size={SINGLE_BLOCK} root={root} lines={singleLines} near>
         {(start, end) => (
           <SingleBlock
             cells={snap.products}

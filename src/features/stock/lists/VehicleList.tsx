@@ -62,8 +62,11 @@ export function VehicleList({ variant }: { variant: ListVariant }): React.JSX.El
       {records && variant.priceMode && snap.loginCounter >= 1 ? (
         <AskingFixedAndStockList onAskingPrice={onAskingPrice} onFixedPrice={onFixedPrice} />
       ) : null}
-      {records && variant.gapAbove ? <div className="vz-list-gap" /> : null}
-      <IonContent ref={contentRef} className="vz-list-content" scrollY={body !== "noMatch"}>
+      <IonContent
+        ref={contentRef}
+        className={records && variant.gapAbove ? "vz-list-content vz-list-content--gap" : "vz-list-content"}
+        scrollY={body !== "noMatch"}
+      >
         <ListRefresher records={records} onRefresh={() => state.startSequence()} />
         {body === "placeholders" ? (
           <Placeholders variant={variant} loginCounter={snap.loginCounter} />

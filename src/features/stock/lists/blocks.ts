@@ -8,14 +8,11 @@ export const BLOCK = 20;
 /** Single-column cards per block: about three screens of them. */
 export const SINGLE_BLOCK = 10;
 
-// Square cells half the width wide, 2 between rows: a right guess keeps the blocks below from moving.
-export const gridHeight = (cells: number): string => {
-  const rows = Math.ceil(cells / 2);
-  return `calc(${rows} * 50vw + ${Math.max(0, rows - 1) * 2}px)`;
-};
-// A card: its photograph (16:10 across the card, inside 8 of padding) and three lines, 4 apart.
-export const singleHeight = (cells: number): string =>
-  `calc(${cells} * ((100vw - 26px) * 0.625 + 130px) + ${(cells - 1) * 4}px)`;
+// A block's lines: lists.css makes its height of them until it has been drawn.
+/** Rows of a grid block: two cells a row. */
+export const gridLines = (cells: number): number => Math.ceil(cells / 2);
+/** Cards of a single-column block, one a line. */
+export const singleLines = (cells: number): number => cells;
 
 /** What every block of either layout is drawn from. */
 export interface BlockProps {
