@@ -53,7 +53,10 @@ export function VehicleList({ variant }: { variant: ListVariant }): React.JSX.El
 
   const records = body === "records";
   return (
-    <div className="vz-list" data-list={variant.screen}>
+    <div
+      className={records && variant.gapAbove ? "vz-list vz-list--gap" : "vz-list"}
+      data-list={variant.screen}
+    >
       <ListAppBar
         onSearchChanged={(text) => state.searchFieldChanged(text)}
         onSearch={(text) => state.search(text)}
@@ -62,11 +65,7 @@ export function VehicleList({ variant }: { variant: ListVariant }): React.JSX.El
       {records && variant.priceMode && snap.loginCounter >= 1 ? (
         <AskingFixedAndStockList onAskingPrice={onAskingPrice} onFixedPrice={onFixedPrice} />
       ) : null}
-      <IonContent
-        ref={contentRef}
-        className={records && variant.gapAbove ? "vz-list-content vz-list-content--gap" : "vz-list-content"}
-        scrollY={body !== "noMatch"}
-      >
+      <IonContent ref={contentRef} className="vz-list-content" scrollY={body !== "noMatch"}>
         <ListRefresher records={records} onRefresh={() => state.startSequence()} />
         {body === "placeholders" ? (
           <Placeholders variant={variant} loginCounter={snap.loginCounter} />
