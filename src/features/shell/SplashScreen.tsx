@@ -64,7 +64,6 @@ export function SplashScreen(): React.JSX.Element {
         <img src="assets/images/velto_icon.png" alt="Velto Zanmo" width={160} height={160} />
         <div>{MARKETPLACE_ADDRESS}</div>
         <div className="vz-splash-pre"> Do Business with us</div>
-        <div className="vz-splash-gap" />
         <div className="vz-splash-spinner">
           <SpinningLines size={60} />
         </div>

@@ -5,14 +5,14 @@ import { useCallback, useEffect, useRef, useState } from "react";
  * block is built and the browser skips those off screen (content-visibility,
  * lists.css). With `near`, only the blocks within a screen of the visible part
  * are built, and every other block is an empty box of the height it last had on
- * screen, or of `estimate` before it was ever built, so the scroll range stays
- * what it would be.
+ * screen, or of a guess from its `lines` before it was ever built (lists.css), so
+ * the scroll range stays what it would be.
  */
 export function BlockWindow({
   count,
   size,
   root,
-  estimate,
+  lines,
   children,
   near: onlyNear = false,
 }: {
@@ -22,8 +22,8 @@ export function BlockWindow({
   size: number;
   /** The scrolling element; until it is known only the first block is built. */
   root: HTMLElement | null;
-  /** A block's height (CSS) from its number of cells, before it is drawn. */
-  estimate(cells: number): string;
+  /** A block's lines from its number of cells, which its height is guessed from before it is drawn. */
+  lines(cells: number): number;
   /** Draws the cells [start, end). */
   children(start: number, end: number): React.ReactNode;
   /** Build only the blocks near the screen; otherwise every block is built as its cells arrive. */
@@ -77,7 +77,10 @@ export function BlockWindow({
         const end = Math.min(count, start + size);
         const built = all || near.has(b);
         const known = heights.current.get(b);
-        const height = known === undefined ? estimate(end - start) : `${known}px`;
+        const measures = {
+          "--vz-block-lines": lines(end - start),
+          "--vz-block-height": known === undefined ? undefined : `${known}px`,
+        } as React.CSSProperties;
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positions; a new list remounts the window
@@ -87,7 +90,7 @@ export function BlockWindow({
             data-block={b}
             data-cells={end - start}
             data-built={built}
-            style={built ? { containIntrinsicSize: `auto ${height}` } : { height }}
+            style={measures}
           >
             {built ? children(start, end) : null}
           </div>

@@ -8,11 +8,8 @@ export function ShimmerEffectForDoubleVehicle({ isSignedIn }: { isSignedIn: bool
   return (
     <div className="vz-shimmer-double" aria-hidden="true">
       <Shape kind="vz-shimmer-block vz-shimmer-block--double" />
-      <div className="vz-shimmer-gap-02vh" />
       <Shape kind="vz-shimmer-bar vz-shimmer-bar--end10" />
-      <div className="vz-shimmer-gap-03vh" />
       <Shape kind="vz-shimmer-bar vz-shimmer-bar--end30" />
-      <div className="vz-shimmer-gap-05vh" />
       <div className="vz-shimmer-row">
         <Shape kind="vz-shimmer-bar vz-shimmer-bar--fill" />
         <Shape kind="vz-shimmer-circle vz-shimmer-circle--17" />
@@ -27,15 +24,11 @@ export function ShimmarEffectForSingleVehicle({ isSignedIn }: { isSignedIn: bool
   return (
     <div className="vz-shimmer-single" aria-hidden="true">
       <Shape kind="vz-shimmer-block vz-shimmer-block--single" />
-      <div className="vz-shimmer-gap-7" />
       <div className="vz-shimmer-row vz-shimmer-row-top">
         <div>
           <Shape kind="vz-shimmer-bar vz-shimmer-bar--title" />
-          <div className="vz-shimmer-gap-5" />
           <Shape kind="vz-shimmer-bar vz-shimmer-bar--w22" />
-          <div className="vz-shimmer-gap-10" />
           <Shape kind="vz-shimmer-bar vz-shimmer-bar--w24" />
-          <div className="vz-shimmer-gap-5" />
           <Shape kind="vz-shimmer-bar vz-shimmer-bar--w25" />
         </div>
         <div className="vz-shimmer-buttons">
@@ -51,7 +44,6 @@ export function ShimmarEffectForSingleVehicle({ isSignedIn }: { isSignedIn: bool
 export function Small3ShimmerContainer(): React.JSX.Element {
   return (
     <div className="vz-shimmer-three" aria-hidden="true">
-      <div className="vz-shimmer-gap-5" />
       <div className="vz-shimmer-row vz-shimmer-around">
         <Shape kind="vz-shimmer-pill" />
         <Shape kind="vz-shimmer-pill" />
