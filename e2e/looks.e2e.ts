@@ -306,14 +306,15 @@ describe("looks", () => {
         .getByRole("button", { name: /^(Share|More)$/ })
         .evaluateAll((buttons) =>
           buttons.map((b) => {
-            const icon = b.querySelector("span");
-            const s = icon ? getComputedStyle(icon) : null;
-            const r = icon?.getBoundingClientRect();
+            // Without its icon the button itself is looked at, which draws no picture.
+            const icon = b.querySelector("span") ?? b;
+            const s = getComputedStyle(icon);
+            const r = icon.getBoundingClientRect();
             return {
               name: b.getAttribute("aria-label"),
-              masked: !s || s.maskImage !== "none" || s.getPropertyValue("-webkit-mask-image") !== "none",
-              picture: !!s && s.backgroundImage.startsWith("url("),
-              drawn: !!r && r.width > 0 && r.height > 0,
+              masked: s.maskImage !== "none" || s.getPropertyValue("-webkit-mask-image") !== "none",
+              picture: s.backgroundImage.startsWith("url("),
+              drawn: r.width > 0 && r.height > 0,
             };
           }),
         );
