@@ -348,6 +348,38 @@ describe("looks", () => {
     await app.close();
   });
 
+  test("the cards' share and menu icons are drawn as pictures, not masks, in both layouts", async () => {
+    // A masked icon is a paint layer of its own in every card, which a scrolled list redraws.
+    const app = await signedIn("merchant");
+    const { page } = app;
+    const icons = () =>
+      cards(page)
+        .first()
+        .getByRole("button", { name: /^(Share|More)$/ })
+        .evaluateAll((buttons) =>
+          buttons.map((b) => {
+            // Without its icon the button itself is looked at, which draws no picture.
+            const icon = b.querySelector("span") ?? b;
+            const s = getComputedStyle(icon);
+            const r = icon.getBoundingClientRect();
+            return {
+              name: b.getAttribute("aria-label"),
+              masked: s.maskImage !== "none" || s.getPropertyValue("-webkit-mask-image") !== "none",
+              picture: s.backgroundImage.startsWith("url("),
+              drawn: r.width > 0 && r.height > 0,
+            };
+          }),
+        );
+    await page.getByRole("button", { name: "More" }).first().waitFor();
+    const drawn = (name: string) => ({ name, masked: false, picture: true, drawn: true });
+    assert.deepEqual(await icons(), [drawn("Share"), drawn("More")]);
+    await page.getByRole("tab", { name: "Single Screen" }).click();
+    await page.getByRole("tab", { name: "Single Screen", selected: true }).waitFor();
+    await page.getByRole("button", { name: "More" }).first().waitFor();
+    assert.deepEqual(await icons(), [drawn("Share"), drawn("More")]);
+    await app.close();
+  });
+
   test("every control of these screens takes taps on at least 48 x 48", async () => {
     let app = await openApp();
     let { page } = app;

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { build, preview } from "vite";
 import { writeStore } from "../../e2e/harness";
+import { openBarePage } from "./barePage";
 
 // The stock list PDF of 1,000 vehicles with every column, at a slowed CPU:
 // - beside a bare pdfmake table of the same cells with the same faces, both on one page's main
@@ -99,13 +100,68 @@ async function ratio(browser: Browser, answer: unknown, rate: number) {
   return { rows, ours: median(ours), bare: median(bare) };
 }
 
+const COLUMN_KEYS = [
+  "isVehicleName",
+  "isBrandName",
+  "isModel",
+  "isEdition",
+  "isManufacture",
+  "isRegistration",
+  "isCondition",
+  "isDetails",
+  "isFuel",
+  "isMileage",
+  "isGrade",
+  "isPower",
+  "isEngineNumber",
+  "isChassisNumber",
+  "isAvailable",
+  "isSkeleton",
+  "isTitle",
+  "isFixedPrice",
+  "isAskingPrice",
+];
+
+// The main thread's busy stretches: the gaps between two frames, the longest and every one
+// over 50 ms with the time it began (from the press), so that each can be told apart.
+const WATCH_STALLS = `(() => {
+  const w = window;
+  w.__longest = 0;
+  w.__watching = true;
+  w.__stalls = [];
+  const t0 = performance.now();
+  w.__t0 = t0;
+  let last = t0;
+  const frame = (now) => {
+    w.__longest = Math.max(w.__longest, now - last);
+    if (now - last > 50) w.__stalls.push([now - last, last - t0]);
+    last = now;
+    if (w.__watching) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+// With the moment the stock list answer had come in whole, to tell its arrival from the app's own work.
+const READ_STALLS = `(() => {
+  const w = window;
+  w.__watching = false;
+  const answer = performance.getEntriesByType("resource").find((e) => e.name.includes("stocklist"));
+  return { longest: w.__longest, stalls: w.__stalls, answered: (answer ? answer.responseEnd : w.__t0) - w.__t0 };
+})()`;
+
+interface InApp {
+  ms: number;
+  longest: number;
+  stalls: number[][];
+  answered: number;
+}
+
 /** In the app: every column on, Generate pressed, until the PDF's tab opens. */
 async function inTheApp(
   browser: Browser,
   servers: Servers,
   session: { store: Record<string, string> },
   rate: number,
-) {
+): Promise<InApp> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
@@ -114,79 +170,66 @@ async function inTheApp(
   await context.addInitScript({ content: "window.__name = (f) => f;" });
   const page = await context.newPage();
   await page.goto(servers.appUrl);
-  const flags = Object.fromEntries(
-    [
-      "isVehicleName",
-      "isBrandName",
-      "isModel",
-      "isEdition",
-      "isManufacture",
-      "isRegistration",
-      "isCondition",
-      "isDetails",
-      "isFuel",
-      "isMileage",
-      "isGrade",
-      "isPower",
-      "isEngineNumber",
-      "isChassisNumber",
-      "isAvailable",
-      "isSkeleton",
-      "isTitle",
-      "isFixedPrice",
-      "isAskingPrice",
-    ].map((k) => [k, "true"]),
-  );
+  const flags = Object.fromEntries(COLUMN_KEYS.map((k) => [k, "true"]));
   await writeStore(page, { ...session.store, ...flags });
   await page.reload();
   await page.getByRole("button", { name: "Stock List", exact: true }).click();
   const generate = page.getByRole("button", { name: "Generate PDF Stock List" });
   await generate.waitFor();
   await throttle(page, rate);
-  // The main thread's busy stretches: the gaps between two frames, the longest and every one
-  // over 50 ms with the time it began (from the press), so that each can be told apart.
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __longest: number;
-      __watching: boolean;
-      __stalls: number[][];
-      __t0: number;
-    };
-    w.__longest = 0;
-    w.__watching = true;
-    w.__stalls = [];
-    const t0 = performance.now();
-    w.__t0 = t0;
-    let last = t0;
-    const frame = (now: number) => {
-      w.__longest = Math.max(w.__longest, now - last);
-      if (now - last > 50) w.__stalls.push([now - last, last - t0]);
-      last = now;
-      if (w.__watching) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await page.evaluate(WATCH_STALLS);
   const t0 = Date.now();
   const [tab] = await Promise.all([context.waitForEvent("page", { timeout: 300_000 }), generate.click()]);
   const ms = Date.now() - t0;
-  const { longest, stalls, answered } = await page.evaluate(() => {
-    const w = window as unknown as {
-      __longest: number;
-      __watching: boolean;
-      __stalls: number[][];
-      __t0: number;
-    };
-    w.__watching = false;
-    // When the stock list answer had come in whole, to tell its arrival from the app's own work.
-    const answer = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((e) =>
-      e.name.includes("stocklist"),
-    );
-    return { longest: w.__longest, stalls: w.__stalls, answered: (answer?.responseEnd ?? w.__t0) - w.__t0 };
-  });
+  const read = (await page.evaluate(READ_STALLS)) as Omit<InApp, "ms">;
   await tab.close();
   await context.close();
-  return { ms, longest, stalls, answered };
+  return { ms, ...read };
 }
+
+/** The same run in a page without the Network domain (barePage.ts says why). */
+async function inTheAppBare(
+  servers: Servers,
+  session: { store: Record<string, string> },
+  rate: number,
+): Promise<InApp> {
+  const page = await openBarePage(412, 915);
+  try {
+    const until = async (condition: string) => {
+      for (let i = 0; i < 600; i++) {
+        if (await page.evaluate<boolean>(condition)) return;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      throw new Error(`not in time: ${condition}`);
+    };
+    const button = (label: string) =>
+      `[...document.querySelectorAll("button")].find((b) => b.textContent.trim() === ${JSON.stringify(label)} && b.getAttribute("aria-disabled") !== "true")`;
+    await page.goto(servers.appUrl);
+    await until(`"__velto" in window`);
+    const store = { ...session.store, ...Object.fromEntries(COLUMN_KEYS.map((k) => [k, "true"])) };
+    await page.evaluate(
+      `(async () => { for (const [k, v] of Object.entries(${JSON.stringify(store)})) await window.__velto.store.setString(k, v); })()`,
+    );
+    await page.goto(servers.appUrl);
+    await until(`!!${button("Stock List")}`);
+    await page.evaluate(`${button("Stock List")}.click()`);
+    await until(`!!${button("Generate PDF Stock List")}`);
+    await page.throttle(rate);
+    await page.evaluate(WATCH_STALLS);
+    const tab = page.nextTab();
+    const t0 = Date.now();
+    // As a tap: a tab opened from it is no popup to refuse.
+    await page.evaluate(`${button("Generate PDF Stock List")}.click()`, true);
+    await tab;
+    const ms = Date.now() - t0;
+    return { ms, ...(await page.evaluate<Omit<InApp, "ms">>(READ_STALLS)) };
+  } finally {
+    page.close();
+  }
+}
+
+const stallLine = (app: InApp) =>
+  `press to PDF ${(app.ms / 1000).toFixed(1)} s; longest main-thread stall meanwhile ${app.longest.toFixed(0)} ms; stalls over 50 ms: ${app.stalls.map(([d, at]) => `${d.toFixed(0)} ms at ${(at / 1000).toFixed(2)} s`).join(", ") || "none"} (answer in at ${(app.answered / 1000).toFixed(2)} s)`;
 
 /** Measures and prints the stock list PDF's figures. */
 export async function benchStockListPdf(
@@ -205,12 +248,14 @@ export async function benchStockListPdf(
     body: JSON.stringify({ path: "stocklist$", status: 200, body: answer }),
   });
   const app = await inTheApp(browser, servers, session, cpuSlowdown);
+  const bare = await inTheAppBare(servers, session, cpuSlowdown);
   await fetch(`${servers.standinUrl}__control/clear-failures`, { method: "POST", body: "{}" });
 
   console.log(
     `stock list PDF, ${r.rows} vehicles, every column (median of ${RUNS}): ${(r.ours / 1000).toFixed(1)} s; bare pdfmake table of the same cells ${(r.bare / 1000).toFixed(1)} s; ratio ${(r.ours / r.bare).toFixed(2)} (aim at most 1.3)`,
   );
+  console.log(`stock list PDF in the app (drawn in a worker), driven by Playwright: ${stallLine(app)}`);
   console.log(
-    `stock list PDF in the app (drawn in a worker): press to PDF ${(app.ms / 1000).toFixed(1)} s; longest main-thread stall meanwhile ${app.longest.toFixed(0)} ms; stalls over 50 ms: ${app.stalls.map(([d, at]) => `${d.toFixed(0)} ms at ${(at / 1000).toFixed(2)} s`).join(", ") || "none"} (answer in at ${(app.answered / 1000).toFixed(2)} s, PDF shown at ${(app.ms / 1000).toFixed(2)} s)`,
+    `  the same without the inspector's Network domain, which decodes every text answer on the page's thread: ${stallLine(bare)}`,
   );
 }

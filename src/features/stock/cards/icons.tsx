@@ -2,9 +2,9 @@ import type { CSSProperties } from "react";
 import { CircleSpinner } from "../../../lib/ui/spinners";
 
 /**
- * A Material icon in the text colour, drawn as a CSS mask (cards.css): an inline
- * <svg> per card adds its own clip and transform, which a long grid repaints on
- * every change.
+ * A white Material icon, drawn as a CSS image (cards.css): an inline <svg> per
+ * card adds its own clip and transform, and a mask its own paint layer, which a
+ * long grid repaints on every change.
  */
 function Icon({ name, size }: { name: "share" | "more"; size: number }): React.JSX.Element {
   return (
