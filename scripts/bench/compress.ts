@@ -36,7 +36,7 @@ async function oneRun(page: Page, onPage: boolean): Promise<Run> {
     const w = window as unknown as {
       __photo: Blob;
       __tasks: [number, number][];
-      __velto: { compress(b: Blob, n: string): Promise<{ blob: Blob } | null> };
+      __velto: { compress(b: Blob, n: string): Promise<{ read(): Promise<Blob> } | null> };
     };
     let lag = 0;
     let beating = true;
@@ -63,8 +63,9 @@ async function oneRun(page: Page, onPage: boolean): Promise<Run> {
       0,
       ...w.__tasks.filter(([s, e]) => e > t0 && s < t1).map(([s, e]) => Math.min(e, t1) - Math.max(s, t0)),
     );
-    const bitmap = await createImageBitmap(out.blob);
-    return { ms: t1 - t0, longTask, lag: Math.max(0, lag), width: bitmap.width, bytes: out.blob.size };
+    const jpeg = await out.read();
+    const bitmap = await createImageBitmap(jpeg);
+    return { ms: t1 - t0, longTask, lag: Math.max(0, lag), width: bitmap.width, bytes: jpeg.size };
   }, onPage);
 }
 
