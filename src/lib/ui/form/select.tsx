@@ -2,6 +2,7 @@ import { popoverController } from "@ionic/core/components";
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import { useOverlay } from "../overlay";
 import type { FieldWiring } from "./field";
+import { LongListLayer, useLongListPicker } from "./selectPicker";
 import "./ionicElements";
 import "./form.css";
 
@@ -55,20 +56,23 @@ export function markedIndex<V extends string | number>(
 export const itemText = <V extends string | number>(item: SelectItem<V>): string =>
   item.text ?? String(item.value);
 
-// Fetched as soon as a long list shows, and drawn without Suspense: React holds a suspended
-// boundary's content back for a while even once it has arrived.
-type Picker = typeof import("./longList").default;
-let LongListPicker: Picker | undefined;
-const loadPicker = (): Promise<Picker> =>
-  import("./longList").then((m) => {
-    LongListPicker = m.default;
-    return m.default;
-  });
-
 /** While the menu is open, back closes it rather than the screen under it. */
 function MenuLayer(): null {
   useOverlay(() => void popoverController.dismiss());
   return null;
+}
+
+/** Whether Ionic's menu is open: from the tap that opens it to Ionic's word that it closed. */
+function useMenu(ref: RefObject<HTMLIonSelectElement | null>): { open: boolean; opened(): void } {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const dismissed = () => setOpen(false);
+    el.addEventListener("ionDismiss", dismissed);
+    return () => el.removeEventListener("ionDismiss", dismissed);
+  }, [ref]);
+  return { open, opened: () => setOpen(true) };
 }
 
 /**
@@ -88,9 +92,65 @@ function useOwnClasses(ref: RefObject<HTMLElement | null>, classes: readonly str
   }, [ref, key]);
 }
 
-/** Focus back on the drop-down's own button (inside Ionic's element). */
-function focusControl(el: HTMLElement | null): void {
-  el?.shadowRoot?.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+/** The field's own class, or the kit's, and Ionic's marks of a field whose value is refused. */
+function useFieldClasses(
+  ref: RefObject<HTMLElement | null>,
+  className: string | undefined,
+  invalid: boolean,
+): void {
+  useOwnClasses(ref, [
+    ...(className ?? "vz-form-select").split(" "),
+    invalid ? "ion-invalid" : "",
+    invalid ? "ion-touched" : "",
+  ]);
+}
+
+/**
+ * Ionic's select shows the item at `marked` (none for -1), whatever it was last picked: a pick
+ * that the form did not take must not stay marked.
+ */
+function useShownItem(ref: RefObject<HTMLIonSelectElement | null>, marked: number): void {
+  // Every draw, as a pick redraws the field.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const shown = marked >= 0 ? marked : null;
+    if (el && el.value !== shown) el.value = shown;
+  });
+}
+
+/**
+ * Hands Ionic's picks to the field's `onChange`, by the item's place. A pick redraws the field, so
+ * that it shows what the form recorded rather than Ionic's own pick.
+ */
+function usePicks<V extends string | number>(
+  ref: RefObject<HTMLIonSelectElement | null>,
+  field: RefObject<SelectFieldProps<V>>,
+): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const changed = (e: Event) => {
+      const k = (e as CustomEvent<{ value: unknown }>).detail.value;
+      const item = typeof k === "number" ? field.current.items[k] : undefined;
+      if (item) field.current.onChange(item.value, k as number);
+      redraw();
+    };
+    el.addEventListener("ionChange", changed);
+    return () => el.removeEventListener("ionChange", changed);
+  }, [ref, field]);
+}
+
+/** Ionic's menu items, known by their places. */
+function SelectOptions<V extends string | number>(p: {
+  items: readonly SelectItem<V>[];
+}): React.JSX.Element[] {
+  return p.items.map((item, k) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: an item is known by its place
+    <ion-select-option key={k} value={k}>
+      {itemText(item)}
+    </ion-select-option>
+  ));
 }
 
 /**
@@ -100,70 +160,16 @@ function focusControl(el: HTMLElement | null): void {
  */
 export function SelectField<V extends string | number>(p: SelectFieldProps<V>): React.JSX.Element {
   const ref = useRef<HTMLIonSelectElement>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  // A pick redraws the field, so that it shows what the form recorded rather than Ionic's own pick.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(p);
   latest.current = p;
   const long = p.items.length > LONG_LIST;
   const marked = markedIndex(p.items, p.value, p.chosenIndex);
 
-  useOwnClasses(ref, [
-    ...(p.className ?? "vz-form-select").split(" "),
-    p.wiring.invalid ? "ion-invalid" : "",
-    p.wiring.invalid ? "ion-touched" : "",
-  ]);
-
-  // Every draw: a pick that the form did not take must not stay marked.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const shown = marked >= 0 ? marked : null;
-    if (el && el.value !== shown) el.value = shown;
-  });
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const changed = (e: Event) => {
-      const k = (e as CustomEvent<{ value: unknown }>).detail.value;
-      const item = typeof k === "number" ? latest.current.items[k] : undefined;
-      if (item) latest.current.onChange(item.value, k as number);
-      redraw();
-    };
-    const dismissed = () => setMenuOpen(false);
-    el.addEventListener("ionChange", changed);
-    el.addEventListener("ionDismiss", dismissed);
-    return () => {
-      el.removeEventListener("ionChange", changed);
-      el.removeEventListener("ionDismiss", dismissed);
-    };
-  }, []);
-
-  // A long list: the tap opens the picker, not Ionic's menu (which would draw every item).
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !long) return;
-    void loadPicker();
-    const open = (e: Event) => {
-      // Neither Ionic's menu opens nor its label hands the tap on to its button (which would
-      // take the focus back from the picker's search field).
-      e.stopImmediatePropagation();
-      e.preventDefault();
-      if (latest.current.disabled) return;
-      setPickerOpen(true);
-      if (!LongListPicker) void loadPicker().then(redraw);
-    };
-    el.addEventListener("click", open, true);
-    return () => el.removeEventListener("click", open, true);
-  }, [long]);
-
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (wasOpen.current && !pickerOpen) focusControl(ref.current);
-    wasOpen.current = pickerOpen;
-  }, [pickerOpen]);
-
+  useFieldClasses(ref, p.className, p.wiring.invalid);
+  useShownItem(ref, marked);
+  usePicks(ref, latest);
+  const menu = useMenu(ref);
+  const picker = useLongListPicker(ref, long, latest);
   const texts = useMemo(() => (long ? p.items.map(itemText) : []), [long, p.items]);
   const markedItem = marked >= 0 ? p.items[marked] : undefined;
 
@@ -183,31 +189,24 @@ export function SelectField<V extends string | number>(p: SelectFieldProps<V>): 
         errorText={p.wiring.error}
         selectedText={long && markedItem ? itemText(markedItem) : undefined}
         onClick={() => {
-          if (!p.disabled && !long) setMenuOpen(true);
+          if (!p.disabled && !long) menu.opened();
         }}
       >
-        {long
-          ? null
-          : p.items.map((item, k) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: an item is known by its place
-              <ion-select-option key={k} value={k}>
-                {itemText(item)}
-              </ion-select-option>
-            ))}
+        {long ? null : <SelectOptions items={p.items} />}
       </ion-select>
-      {menuOpen ? <MenuLayer /> : null}
-      {pickerOpen && LongListPicker ? (
-        <LongListPicker
+      {menu.open ? <MenuLayer /> : null}
+      {picker.open ? (
+        <LongListLayer
           title={p.title}
           texts={texts}
           marked={marked}
           menuClass={p.menuClass}
           onPick={(k) => {
             const item = latest.current.items[k];
-            setPickerOpen(false);
+            picker.close();
             if (item) latest.current.onChange(item.value, k);
           }}
-          onClose={() => setPickerOpen(false)}
+          onClose={picker.close}
         />
       ) : null}
     </>
