@@ -7,34 +7,28 @@ import { hasId } from "./cells";
 import type { ListSnapshot } from "./listState";
 import type { ListVariant } from "./variants";
 
-const MerchantCell = memo(function MerchantCell({
+/** One grid cell: the merchant and visitor card, or customer care's, which has no price mode. */
+const Cell = memo(function Cell({
   p,
+  merchant,
   showAskingPrice,
   onShare,
 }: {
   p: Product;
+  merchant: boolean;
   showAskingPrice: boolean;
   onShare: ItemShareHandler;
 }) {
-  return hasId(p) ? (
+  if (!hasId(p)) return null;
+  return merchant ? (
     <div className="vz-grid-cell vz-grid-cell--merchant">
       <Item product={p} showAskingPrice={showAskingPrice} onShare={onShare} />
     </div>
-  ) : null;
-});
-
-const CustomerCareCell = memo(function CustomerCareCell({
-  p,
-  onShare,
-}: {
-  p: Product;
-  onShare: ItemShareHandler;
-}) {
-  return hasId(p) ? (
+  ) : (
     <div className="vz-grid-cell vz-grid-cell--care">
       <C_Item product={p} onShare={onShare} />
     </div>
-  ) : null;
+  );
 });
 
 interface GridBlockProps extends BlockProps {
@@ -45,15 +39,16 @@ const GridBlock = memo(
   function GridBlock({ cells, start, end, merchant, showAskingPrice, onShare }: GridBlockProps) {
     return (
       <div className="vz-grid">
-        {cells.slice(start, end).map((p, k) =>
-          merchant ? (
+        {cells.slice(start, end).map((p, k) => (
+          <Cell
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions; a new list remounts the grid
-            <MerchantCell key={k} p={p} showAskingPrice={showAskingPrice} onShare={onShare} />
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: as above
-            <CustomerCareCell key={k} p={p} onShare={onShare} />
-          ),
-        )}
+            key={k}
+            p={p}
+            merchant={merchant}
+            showAskingPrice={showAskingPrice}
+            onShare={onShare}
+          />
+        ))}
       </div>
     );
   },

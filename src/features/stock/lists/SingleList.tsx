@@ -1,7 +1,7 @@
-import { memo } from "react";
+import { type ComponentType, memo } from "react";
 import type { Product } from "../../vehicle/product";
 import type { ActionHost } from "../actions";
-import { C_HomeVehicleCard, HomeVehicleCard } from "../cards";
+import { C_HomeVehicleCard, HomeVehicleCard, type VehicleCardProps } from "../cards";
 import { BlockWindow } from "./BlockWindow";
 import { type BlockProps, SINGLE_BLOCK, sameCells, singleLines } from "./blocks";
 import type { ListSnapshot } from "./listState";
@@ -26,32 +26,22 @@ const SingleBlock = memo(
     onMenuSelect,
     onShare,
   }: SingleBlockProps) {
+    const Card: ComponentType<VehicleCardProps> = merchant ? HomeVehicleCard : C_HomeVehicleCard;
     return (
       <div className="vz-single-block">
-        {cells.slice(start, end).map((p, k) =>
-          merchant ? (
-            <HomeVehicleCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions; a new list remounts the list
-              key={k}
-              product={p}
-              loginCounter={loginCounter}
-              showAskingPrice={showAskingPrice}
-              isShareLoading={isShareLoading}
-              onMenuSelect={onMenuSelect}
-              onShare={onShare}
-            />
-          ) : (
-            <C_HomeVehicleCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: as above
-              key={k}
-              product={p}
-              loginCounter={loginCounter}
-              isShareLoading={isShareLoading}
-              onMenuSelect={onMenuSelect}
-              onShare={onShare}
-            />
-          ),
-        )}
+        {cells.slice(start, end).map((p, k) => (
+          <Card
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions; a new list remounts the list
+            key={k}
+            product={p}
+            loginCounter={loginCounter}
+            // customer care's card has no price mode
+            showAskingPrice={merchant ? showAskingPrice : undefined}
+            isShareLoading={isShareLoading}
+            onMenuSelect={onMenuSelect}
+            onShare={onShare}
+          />
+        ))}
       </div>
     );
   },
